@@ -1,0 +1,39 @@
+// Build-time settings of the app. app.config.ts resolves them from the build's environment and
+// bakes them into the bundle; nothing reads the environment once the app runs.
+// Plain CommonJS so that Expo's config loader (which does not compile imported TypeScript) can load it.
+
+const DEFAULT_SERVER_URL = 'http://127.0.0.1:1337/server';
+// The application id is public by design (every client sends it); the master key never leaves the server.
+const DEFAULT_APPLICATION_ID = 'TovrikLocalGame0000000000000000000000000';
+
+// The game server serves the class pictures itself, so a local game needs no outside image host.
+function classImagesBesideServer(serverUrl) {
+  const origin = serverUrl.replace(/\/server\/?$/, '');
+  return {
+    Walker: `${origin}/media/classes/walker.png`,
+    HyperWalker: `${origin}/media/classes/hyper-walker.png`,
+    SkyWalker: `${origin}/media/classes/sky-walker.png`,
+    MoonWalker: `${origin}/media/classes/moon-walker.png`,
+  };
+}
+
+function resolveBuildSettings(env) {
+  const serverUrl = env.TOVRIK_SERVER_URL || DEFAULT_SERVER_URL;
+  const classDefaults = classImagesBesideServer(serverUrl);
+  return {
+    serverUrl,
+    applicationId: env.TOVRIK_APP_ID || DEFAULT_APPLICATION_ID,
+    environment: 'native',
+    marketplaceUrl: env.TOVRIK_MARKETPLACE_URL || 'https://market.tovrik.example/profile',
+    classImageUrls: {
+      Walker: env.TOVRIK_IMAGE_WALKER || classDefaults.Walker,
+      HyperWalker: env.TOVRIK_IMAGE_HYPER_WALKER || classDefaults.HyperWalker,
+      SkyWalker: env.TOVRIK_IMAGE_SKY_WALKER || classDefaults.SkyWalker,
+      MoonWalker: env.TOVRIK_IMAGE_MOON_WALKER || classDefaults.MoonWalker,
+    },
+    sampleOwnerAddress: env.TOVRIK_SAMPLE_OWNER || '0x5a3c1f0e9b7d4c2a8e6f1b3d5c7a9e0f2b4d6c8a',
+    mapTileUrl: env.TOVRIK_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  };
+}
+
+module.exports = { resolveBuildSettings, DEFAULT_APPLICATION_ID, DEFAULT_SERVER_URL };

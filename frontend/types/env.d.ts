@@ -1,0 +1,8 @@
+/// <reference types="expo/types" />
+
+declare module '*.png' {
+  const source: number;
+  export default source;
+}
+
+declare module '*.css';
