@@ -1,5 +1,5 @@
 // Build-time settings of the app. app.config.ts resolves them from the build's environment and
-// bakes them into the bundle; nothing reads the environment once the app runs.
+// bakes them into the bundle (see settings.ts); nothing reads the environment once the app runs.
 // Plain CommonJS so that Expo's config loader (which does not compile imported TypeScript) can load it.
 
 const DEFAULT_SERVER_URL = 'http://127.0.0.1:1337/server';
@@ -18,21 +18,21 @@ function classImagesBesideServer(serverUrl) {
 }
 
 function resolveBuildSettings(env) {
-  const serverUrl = env.TOVRIK_SERVER_URL || DEFAULT_SERVER_URL;
+  const serverUrl = env.EXPO_PUBLIC_TOVRIK_SERVER_URL || DEFAULT_SERVER_URL;
   const classDefaults = classImagesBesideServer(serverUrl);
   return {
     serverUrl,
-    applicationId: env.TOVRIK_APP_ID || DEFAULT_APPLICATION_ID,
+    applicationId: env.EXPO_PUBLIC_TOVRIK_APP_ID || DEFAULT_APPLICATION_ID,
     environment: 'native',
-    marketplaceUrl: env.TOVRIK_MARKETPLACE_URL || 'https://market.tovrik.example/profile',
+    marketplaceUrl: env.EXPO_PUBLIC_TOVRIK_MARKETPLACE_URL || 'https://market.tovrik.example/profile',
     classImageUrls: {
-      Walker: env.TOVRIK_IMAGE_WALKER || classDefaults.Walker,
-      HyperWalker: env.TOVRIK_IMAGE_HYPER_WALKER || classDefaults.HyperWalker,
-      SkyWalker: env.TOVRIK_IMAGE_SKY_WALKER || classDefaults.SkyWalker,
-      MoonWalker: env.TOVRIK_IMAGE_MOON_WALKER || classDefaults.MoonWalker,
+      Walker: env.EXPO_PUBLIC_TOVRIK_IMAGE_WALKER || classDefaults.Walker,
+      HyperWalker: env.EXPO_PUBLIC_TOVRIK_IMAGE_HYPER_WALKER || classDefaults.HyperWalker,
+      SkyWalker: env.EXPO_PUBLIC_TOVRIK_IMAGE_SKY_WALKER || classDefaults.SkyWalker,
+      MoonWalker: env.EXPO_PUBLIC_TOVRIK_IMAGE_MOON_WALKER || classDefaults.MoonWalker,
     },
-    sampleOwnerAddress: env.TOVRIK_SAMPLE_OWNER || '0x5a3c1f0e9b7d4c2a8e6f1b3d5c7a9e0f2b4d6c8a',
-    mapTileUrl: env.TOVRIK_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    sampleOwnerAddress: env.EXPO_PUBLIC_TOVRIK_SAMPLE_OWNER || '0x5a3c1f0e9b7d4c2a8e6f1b3d5c7a9e0f2b4d6c8a',
+    mapTileUrl: env.EXPO_PUBLIC_TOVRIK_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   };
 }
 
