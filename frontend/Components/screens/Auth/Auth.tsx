@@ -1,0 +1,102 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
+
+import { cloud, useBackendSession } from '../../../app/backend';
+import { useStackRules } from '../../../app/navigation';
+import { images } from '../../Assets/images';
+import { styles } from './styles';
+
+const messageOf = (error: unknown) =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : 'Sign-in failed';
+
+export function Auth() {
+  const { navigate, replace } = useStackRules();
+  const { isSignedIn, signIn } = useBackendSession();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const movedOn = useRef(false);
+
+  const moveOn = useCallback(() => {
+    if (movedOn.current) return;
+    movedOn.current = true;
+    replace('Tabs');
+  }, [replace]);
+
+  useEffect(() => {
+    cloud.handleUpdateTotal().catch((failure: unknown) => console.debug('handleUpdateTotal failed', failure));
+  }, []);
+
+  // A session restored at start may report after this screen has appeared.
+  useEffect(() => {
+    if (isSignedIn) moveOn();
+  }, [isSignedIn, moveOn]);
+
+  // Back leads to the finished splash; the press is left unconsumed so the system's own handling follows.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        navigate('SplashScreen');
+        return false;
+      });
+      return () => subscription.remove();
+    }, [navigate]),
+  );
+
+  const onSignIn = async () => {
+    try {
+      await signIn(username, password);
+      setError(null);
+      moveOn();
+    } catch (failure) {
+      setError(messageOf(failure));
+    }
+  };
+
+  return (
+    <ImageBackground source={images.loginBg} style={styles.screen} resizeMode="stretch">
+      <View style={styles.topBand} />
+      <View style={styles.logoBand}>
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TOVRIK" />
+      </View>
+      <ImageBackground source={images.loginBgFree} style={styles.panel} imageStyle={styles.panelImage}>
+        <Image
+          source={images.loginTitle}
+          style={styles.title}
+          resizeMode="contain"
+          accessibilityLabel="Sign in"
+        />
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            placeholder="UserName"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            textContentType="username"
+          />
+        </View>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            placeholder="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            textContentType="password"
+          />
+        </View>
+        {error !== null && (
+          <Text style={styles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        )}
+        <Pressable accessibilityRole="button" accessibilityLabel="Sign in" onPress={onSignIn}>
+          <Image source={images.freeLoginBtn} style={styles.button} resizeMode="contain" />
+        </Pressable>
+      </ImageBackground>
+    </ImageBackground>
+  );
+}

@@ -1,0 +1,1 @@
+export { HomeSn } from './HomeSn';

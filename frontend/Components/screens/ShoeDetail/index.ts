@@ -1,0 +1,1 @@
+export { ShoeDetail } from './ShoeDetail';

@@ -1,0 +1,1 @@
+export { ShoeMin } from './ShoeMin';

@@ -1,0 +1,1 @@
+export { Sneaker } from './Sneaker';

@@ -1,0 +1,1 @@
+export { UserWallet } from './UserWallet';

@@ -1,0 +1,37 @@
+import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '../platform/alerts';
+import type { AppStore } from '../store';
+import { RootStack, type RootStackParamList } from './navigation';
+import { Providers } from './Providers';
+import { RestoreGate } from './RestoreGate';
+
+type RootProps = {
+  store: AppStore;
+  restored: Promise<unknown>;
+  navigationRef?: React.Ref<NavigationContainerRef<RootStackParamList>>;
+};
+
+export function Root({ store, restored, navigationRef }: RootProps) {
+  return (
+    <Provider store={store}>
+      <RestoreGate restored={restored}>
+        <Providers>
+          <SafeAreaProvider>
+            <View style={styles.window}>
+              <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+                <RootStack />
+              </NavigationContainer>
+              <AlertHost />
+            </View>
+          </SafeAreaProvider>
+        </Providers>
+      </RestoreGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ window: { flex: 1 } });

@@ -1,0 +1,61 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { moderateScale } from 'react-native-size-matters';
+
+import { images } from '../../Components/Assets/images';
+import { TAB_LIST, type TabRoute } from './routes';
+import { highlightedTab } from './tabHighlight';
+
+type TabBarViewProps = { highlighted: TabRoute; onSelect: (route: TabRoute) => void };
+
+// Memoised on the highlighted tab alone: the bar is rebuilt only when that changes.
+const TabBarView = memo(function TabBarView({ highlighted, onSelect }: TabBarViewProps) {
+  return (
+    <View style={styles.bar}>
+      {TAB_LIST.map((tab) => {
+        const active = tab.route === highlighted;
+        return (
+          <Pressable
+            key={tab.route}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected: active }}
+            style={styles.item}
+            onPress={() => onSelect(tab.route)}
+          >
+            <Image source={images[tab.icon]} style={styles.icon} resizeMode="contain" />
+            <View style={[styles.chip, active && styles.chipActive]}>
+              <Text style={[styles.title, active && styles.titleActive]}>{tab.title}</Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const onSelect = useCallback((route: TabRoute) => navigation.navigate(route), [navigation]);
+  return <TabBarView highlighted={highlightedTab(state.history)} onSelect={onSelect} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    paddingTop: 8,
+    paddingBottom: 10,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center' },
+  icon: { width: 26, height: 26, marginBottom: 4 },
+  chip: { paddingHorizontal: 12, paddingVertical: 2, borderRadius: 10, backgroundColor: '#ffffff' },
+  chipActive: { backgroundColor: '#BF360C' },
+  title: { fontSize: moderateScale(10), color: 'rgba(117, 96, 96, 0.62)' },
+  titleActive: { color: '#ffffff' },
+});

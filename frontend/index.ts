@@ -1,0 +1,25 @@
+import 'expo';
+import { createElement } from 'react';
+import { AppRegistry, AppState, Platform } from 'react-native';
+
+import { configureBackend } from './app/backend';
+import { Root } from './app/Root';
+import { appStorage } from './platform/keyValueStorage';
+import { secureStorage } from './platform/secureStorage';
+import { createAppStore } from './store';
+
+// Before any view exists: the store and its restore start, and the backend client gets its storage.
+const { store, restored, flush } = createAppStore({ storage: appStorage });
+configureBackend(secureStorage);
+
+// A phone may end a backgrounded app without warning: write out the walk before that can happen.
+AppState.addEventListener('change', (state) => {
+  if (state !== 'active')
+    flush().catch((error: unknown) => console.debug('flushing the store failed', error));
+});
+
+const APP_NAME = 'tovrikgo';
+AppRegistry.registerComponent(APP_NAME, () => () => createElement(Root, { store, restored }));
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,23 @@
+import type { Cloud } from '../app/backend/cloud';
+
+// Every cloud function answering as an empty, freshly started server would; tests override what they study.
+export function mockCloudModule(): { cloud: jest.Mocked<Cloud> } {
+  const resolve = <T>(value: T) => jest.fn(() => Promise.resolve(value));
+  const cloud = {
+    handleUpdateTotal: resolve({}),
+    getToken: resolve(0),
+    handleCountSneakerByCurrentUser: resolve({ sneaker: 0 }),
+    getSneakers: resolve([]),
+    getActiveSneakers: resolve([]),
+    getNonActiveSneakers: resolve([]),
+    getSneakerInfo: resolve(undefined),
+    handleActiveInfo: resolve(1),
+    handleUpdateRunTime: resolve(1),
+    handleUpdateLevelInfo: resolve({}),
+    handleUpdateStartTime: resolve({}),
+    handleEarnToken: resolve(0),
+    handleActiveSneaker: resolve({ message: '' }),
+    handleUnActiveSneaker: resolve({ message: '' }),
+  };
+  return { cloud: cloud as unknown as jest.Mocked<Cloud> };
+}

@@ -1,0 +1,45 @@
+// `npm test`: every check of the project, in order of cost. Each step runs to its end so one run reports
+// every failure; the exit code is non-zero if any step failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { ensureInstalled } from './ensureInstalled.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+ensureInstalled(root);
+
+const postgresBin = () => {
+  const base = '/usr/lib/postgresql';
+  if (!existsSync(base)) return null;
+  const version = readdirSync(base).sort().pop();
+  return version && existsSync(`${base}/${version}/bin/initdb`) ? `${base}/${version}/bin` : null;
+};
+
+const steps = [
+  ['typecheck', 'npm run typecheck'],
+  ['lint', 'npm run lint'],
+  ['client tests', 'npm run test:unit'],
+  ['server tests (embedded database)', 'npm run test:server'],
+  postgresBin()
+    ? ['server tests (PostgreSQL)', 'bash backend/scripts/with-postgres.sh npm run test:server']
+    : ['server tests (PostgreSQL)', null],
+  ['browser journeys', 'npm run test:e2e'],
+];
+
+const results = [];
+for (const [name, command] of steps) {
+  if (!command) {
+    console.log(`\n--- ${name}: skipped (PostgreSQL is not installed; apt-get install -y postgresql)`);
+    continue;
+  }
+  console.log(`\n--- ${name}: ${command}`);
+  const run = spawnSync(command, { cwd: root, stdio: 'inherit', shell: true });
+  results.push({ name, ok: run.status === 0 });
+}
+
+console.log('\nSummary:');
+for (const { name, ok } of results) console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${name}`);
+const failed = results.filter((result) => !result.ok).length;
+console.log(`steps: ${results.length - failed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
