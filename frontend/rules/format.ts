@@ -1,0 +1,27 @@
+// Nearest whole number, halves towards +infinity (2.5 → 3, -2.5 → -2).
+export function roundHalfUp(value: number): number {
+  return Math.round(value);
+}
+
+// Nearest whole number, halves away from zero (2.5 → 3, -2.5 → -3).
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.round(Math.abs(value));
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
+// The server answers 1 either as a number or as text.
+export function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+// Whole part of a figure that may arrive as a number or as numeric text; NaN for anything else.
+export function toWholeNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
+  if (typeof value === 'string') return parseInt(value, 10);
+  return NaN;
+}
+
+// Duration of a finished walk as "00:" and whole minutes (halves up), at least two digits, no hours.
+export function timeFigure(rangeTimeSeconds: number): string {
+  return `00:${String(roundHalfUp(rangeTimeSeconds / 60)).padStart(2, '0')}`;
+}

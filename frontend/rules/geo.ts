@@ -1,0 +1,18 @@
+export type GeoPoint = { readonly latitude: number; readonly longitude: number };
+
+// Equatorial radius of WGS 84; every walked distance is measured on this sphere.
+export const EARTH_RADIUS_METRES = 6378137;
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+// Great-circle (haversine) distance in metres, unrounded.
+export function getDistance(from: GeoPoint, to: GeoPoint): number {
+  const fromLatitude = toRadians(from.latitude);
+  const toLatitude = toRadians(to.latitude);
+  const halfLatitudeStep = Math.sin((toLatitude - fromLatitude) / 2);
+  const halfLongitudeStep = Math.sin(toRadians(to.longitude - from.longitude) / 2);
+  const a =
+    halfLatitudeStep * halfLatitudeStep +
+    Math.cos(fromLatitude) * Math.cos(toLatitude) * halfLongitudeStep * halfLongitudeStep;
+  return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * EARTH_RADIUS_METRES;
+}

@@ -1,0 +1,19 @@
+export type { SneakerRecord } from './sneaker';
+export { CHECK_TYPE, IMAGE_BY_CHECK_TYPE, getSneakerImage, type SneakerClassName } from './classes';
+export {
+  Parameter1,
+  minDurability,
+  avgDurability,
+  minVelocity,
+  maxVelocity,
+  TOTAL_GOALS,
+  calculateDurabilityDecrease,
+  calculateDurabilityDecreaseGoal,
+  calculateTOVRIKEarning,
+  type EarningFigures,
+} from './formulas';
+export { carouselItems } from './samples';
+export { countDownTimming, type Countdown } from './time';
+export { getDistance, EARTH_RADIUS_METRES, type GeoPoint } from './geo';
+export { roundHalfUp, roundHalfAwayFromZero, isOne, toWholeNumber, timeFigure } from './format';
+export { stepsOf } from './steps';
