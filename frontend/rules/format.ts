@@ -1,12 +1,15 @@
+// Adding 0 turns -0 into 0, so a figure like -0.4 never shows as "-0".
+const withoutNegativeZero = (value: number) => value + 0;
+
 // Nearest whole number, halves towards +infinity (2.5 → 3, -2.5 → -2).
 export function roundHalfUp(value: number): number {
-  return Math.round(value);
+  return withoutNegativeZero(Math.round(value));
 }
 
 // Nearest whole number, halves away from zero (2.5 → 3, -2.5 → -3).
 export function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.round(Math.abs(value));
-  return value < 0 && rounded !== 0 ? -rounded : rounded;
+  return withoutNegativeZero(value < 0 ? -rounded : rounded);
 }
 
 // The server answers 1 either as a number or as text.
@@ -16,7 +19,7 @@ export function isOne(value: unknown): boolean {
 
 // Whole part of a figure that may arrive as a number or as numeric text; NaN for anything else.
 export function toWholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
+  if (typeof value === 'number') return Number.isFinite(value) ? withoutNegativeZero(Math.trunc(value)) : NaN;
   if (typeof value === 'string') return parseInt(value, 10);
   return NaN;
 }
