@@ -1,0 +1,161 @@
+import { stepsOf } from '../../rules';
+import { StepcounterIosAndroid as counter, type StepCounterEvent } from '../stepCounter';
+import { StepcounterIosAndroid as webCounter } from '../stepCounter.web';
+
+type Watch = { emit: (result: unknown) => void; remove: jest.Mock };
+
+// The factory runs before this file's own constants exist, so the fake pedometer lives inside it.
+jest.mock('expo-sensors', () => {
+  const watches: Watch[] = [];
+  return {
+    mockWatches: watches,
+    Pedometer: {
+      isAvailableAsync: jest.fn(async () => true),
+      requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+      watchStepCount: jest.fn((callback: (result: unknown) => void) => {
+        const watch = { emit: callback, remove: jest.fn() };
+        watches.push(watch);
+        return { remove: watch.remove };
+      }),
+    },
+  };
+});
+
+const { Pedometer: mockPedometer, mockWatches } = jest.requireMock<{
+  Pedometer: {
+    isAvailableAsync: jest.Mock<Promise<boolean>, []>;
+    requestPermissionsAsync: jest.Mock<Promise<{ granted: boolean; status: string }>, []>;
+    watchStepCount: jest.Mock;
+  };
+  mockWatches: Watch[];
+}>('expo-sensors');
+
+const subscriptions: { remove(): void }[] = [];
+
+function listen() {
+  const received: (StepCounterEvent | undefined)[] = [];
+  subscriptions.push(counter.addListener('StepCounter', (event) => received.push(event)));
+  return received;
+}
+
+afterEach(() => {
+  counter.stopStepCounter();
+  subscriptions.splice(0).forEach((subscription) => subscription.remove());
+  mockWatches.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('native step counter', () => {
+  test('listeners subscribed before start receive the running totals since start', () => {
+    const first = listen();
+    const second = listen();
+    counter.startStepCounter();
+    expect(mockPedometer.watchStepCount).toHaveBeenCalledTimes(1);
+
+    mockWatches[0].emit({ steps: 3 });
+    mockWatches[0].emit({ steps: 11 });
+
+    expect(first.map(stepsOf)).toEqual([3, 11]);
+    expect(second.map(stepsOf)).toEqual([3, 11]);
+  });
+
+  test('stop without start does nothing and reports nothing', () => {
+    const received = listen();
+    expect(() => counter.stopStepCounter()).not.toThrow();
+    expect(mockPedometer.watchStepCount).not.toHaveBeenCalled();
+    expect(received).toEqual([]);
+  });
+
+  test('stop ends the pedometer watch once, and late results of that watch are dropped', () => {
+    const received = listen();
+    counter.startStepCounter();
+    mockWatches[0].emit({ steps: 5 });
+
+    counter.stopStepCounter();
+    counter.stopStepCounter();
+    mockWatches[0].emit({ steps: 6 });
+
+    expect(mockWatches[0].remove).toHaveBeenCalledTimes(1);
+    expect(received.map(stepsOf)).toEqual([5]);
+  });
+
+  test('a new start replaces the running watch, counting from 0 again', () => {
+    const received = listen();
+    counter.startStepCounter();
+    mockWatches[0].emit({ steps: 40 });
+    counter.startStepCounter();
+
+    expect(mockWatches[0].remove).toHaveBeenCalledTimes(1);
+    mockWatches[0].emit({ steps: 41 });
+    mockWatches[1].emit({ steps: 2 });
+    expect(received.map(stepsOf)).toEqual([40, 2]);
+  });
+
+  test('a removed listener hears nothing more, even when the same function is subscribed twice', () => {
+    const listener = jest.fn();
+    const once = counter.addListener('StepCounter', listener);
+    subscriptions.push(counter.addListener('StepCounter', listener));
+    counter.startStepCounter();
+
+    mockWatches[0].emit({ steps: 1 });
+    once.remove();
+    mockWatches[0].emit({ steps: 2 });
+
+    expect(listener.mock.calls.map(([event]) => stepsOf(event))).toEqual([1, 1, 2]);
+  });
+
+  test('a malformed event reaches the listeners and counts 0', () => {
+    const received = listen();
+    counter.startStepCounter();
+    const malformed = [
+      undefined,
+      null,
+      {},
+      { steps: undefined },
+      { steps: NaN },
+      { steps: Infinity },
+      { steps: '7' },
+    ];
+    malformed.forEach((event) => mockWatches[0].emit(event));
+
+    expect(received).toHaveLength(malformed.length);
+    expect(received.map(stepsOf)).toEqual(malformed.map(() => 0));
+  });
+
+  test.each([true, false])('isSupported answers the pedometer availability %p', async (available) => {
+    mockPedometer.isAvailableAsync.mockResolvedValueOnce(available);
+    await expect(counter.isSupported()).resolves.toBe(available);
+  });
+
+  test.each([
+    [true, 'granted'],
+    [false, 'denied'],
+  ])('requestPermission answers %p when motion access is %s', async (granted, status) => {
+    mockPedometer.requestPermissionsAsync.mockResolvedValueOnce({ granted, status });
+    await expect(counter.requestPermission()).resolves.toBe(granted);
+  });
+});
+
+describe('web step counter', () => {
+  test('is not supported, grants the permission and does nothing else', async () => {
+    await expect(webCounter.isSupported()).resolves.toBe(false);
+    await expect(webCounter.requestPermission()).resolves.toBe(true);
+    const listener = jest.fn();
+    const subscription = webCounter.addListener('StepCounter', listener);
+    webCounter.startStepCounter();
+    webCounter.stopStepCounter();
+    subscription.remove();
+    expect(listener).not.toHaveBeenCalled();
+    expect(mockPedometer.watchStepCount).not.toHaveBeenCalled();
+  });
+});
+
+describe('stepsOf', () => {
+  test.each([
+    [{ steps: 0 }, 0],
+    [{ steps: 12 }, 12],
+    [{ steps: 12.5 }, 12.5],
+  ])('%p counts %p', (event, steps) => {
+    expect(stepsOf(event)).toBe(steps);
+  });
+});

@@ -1,0 +1,19 @@
+// What a step event carries: the steps counted since startStepCounter, a running total. Events from the
+// phone are not trusted to be well formed; read them with stepsOf from the rules.
+export type StepCounterEvent = { steps?: number };
+
+export type StepCounterListener = (event: StepCounterEvent | undefined) => void;
+
+export type StepCounterSubscription = { remove(): void };
+
+export type StepCounterModule = {
+  // Whether the phone can count steps at all.
+  isSupported(): Promise<boolean>;
+  // Counting restarts from 0 on each call; events go to every listener subscribed at the time.
+  startStepCounter(): void;
+  // Safe to call when nothing is counting.
+  stopStepCounter(): void;
+  addListener(event: 'StepCounter', listener: StepCounterListener): StepCounterSubscription;
+  // Motion (iOS) or activity-recognition (Android) permission; answers whether it was granted.
+  requestPermission(): Promise<boolean>;
+};
