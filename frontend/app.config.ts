@@ -1,19 +1,82 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { resolveBuildSettings } from './buildSettings';
+// The root view registers under this name on every platform; the native projects are made to start it.
+const APP_NAME = 'tovrikgo';
 
-const settings = resolveBuildSettings(process.env);
+const env = process.env;
+
+const LOCATION_USE =
+  'TOVRIK follows your position while you walk with a sneaker, to measure the distance and draw your route.';
+const MOTION_USE = 'TOVRIK counts your steps while you walk with a sneaker.';
 
 const config: ExpoConfig = {
-  name: 'tovrikgo',
-  slug: 'tovrikgo',
+  name: APP_NAME,
+  slug: APP_NAME,
+  scheme: APP_NAME,
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-sharing', 'expo-web-browser'],
-  extra: { settings },
+  icon: './Components/Assets/images/icon.png',
+  ios: {
+    bundleIdentifier: env.TOVRIK_IOS_BUNDLE_ID || 'com.tovrik.go',
+    supportsTablet: false,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: LOCATION_USE,
+      NSMotionUsageDescription: MOTION_USE,
+    },
+  },
+  android: {
+    package: env.TOVRIK_ANDROID_PACKAGE || 'com.tovrik.go',
+    adaptiveIcon: {
+      foregroundImage: './Components/Assets/images/adaptive-icon.png',
+      backgroundColor: '#FFD149',
+    },
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACTIVITY_RECOGNITION',
+    ],
+    // Walks are tracked while the walk screen shows; the app never asks to follow a player in the background.
+    blockedPermissions: ['android.permission.ACCESS_BACKGROUND_LOCATION'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './Components/Assets/images/icon.png' },
+  plugins: [
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_USE,
+        // false removes the "always" texts: without them iOS cannot even offer background location.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: MOTION_USE,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    ['expo-sensors', { motionPermission: MOTION_USE }],
+    [
+      'expo-splash-screen',
+      {
+        image: './Components/Assets/images/splash.png',
+        imageWidth: 240,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFADE',
+      },
+    ],
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-web-browser',
+    [
+      'react-native-maps',
+      {
+        // Keys come from the build machine's environment (EAS secrets), never from the repository.
+        androidGoogleMapsApiKey: env.TOVRIK_GOOGLE_MAPS_ANDROID_KEY,
+        iosGoogleMapsApiKey: env.TOVRIK_GOOGLE_MAPS_IOS_KEY,
+      },
+    ],
+    ['./plugins/withRootComponentName', { name: APP_NAME }],
+  ],
 };
 
 export default config;

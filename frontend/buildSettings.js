@@ -1,6 +1,6 @@
-// Build-time settings of the app. app.config.ts resolves them from the build's environment and
-// bakes them into the bundle (see settings.ts); nothing reads the environment once the app runs.
-// Plain CommonJS so that Expo's config loader (which does not compile imported TypeScript) can load it.
+// Build-time settings of the app, resolved from the build's EXPO_PUBLIC_ variables. Expo bakes those into
+// the bundle (see settings.ts), so nothing reads the environment once the app runs.
+// Plain CommonJS so that Node tools and Expo's config loader can load it without compiling TypeScript.
 
 const DEFAULT_SERVER_URL = 'http://127.0.0.1:1337/server';
 // The application id is public by design (every client sends it); the master key never leaves the server.

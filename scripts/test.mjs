@@ -24,6 +24,7 @@ const steps = [
   postgresBin()
     ? ['server tests (PostgreSQL)', 'bash backend/scripts/with-postgres.sh npm run test:server']
     : ['server tests (PostgreSQL)', null],
+  ['native build check', 'npm run test:native'],
   ['browser journeys', 'npm run test:e2e'],
 ];
 

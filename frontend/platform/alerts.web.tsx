@@ -52,7 +52,7 @@ export const AlertHost: AlertsModule['AlertHost'] = () => {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 10000,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',

@@ -30,11 +30,15 @@ afterEach(() => {
 });
 
 const ref = createNavigationContainerRef<RootStackParamList>();
-const stack = () => ref.getRootState().routes.map((route) => route.name);
+const rootState = () => {
+  const state = ref.getRootState();
+  if (!state) throw new Error('navigation is not ready');
+  return state;
+};
+const stack = () => rootState().routes.map((route) => route.name);
 const focusedTab = () => {
-  const root = ref.getRootState();
-  const top = root.routes[root.index];
-  const tabs = top.state;
+  const root = rootState();
+  const tabs = root.routes[root.index]?.state;
   return tabs ? tabs.routeNames?.[tabs.index ?? 0] : undefined;
 };
 

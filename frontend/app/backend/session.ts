@@ -13,7 +13,8 @@ export function configureBackend(sessionStorage: SecureStorage): void {
   if (configured) return;
   configured = true;
   Parse.setAsyncStorage(sessionStorage);
-  Parse.initialize(settings.applicationId);
+  // No JavaScript key: the server accepts the application id alone and authorises by session.
+  Parse.initialize(settings.applicationId, '');
   Parse.serverURL = settings.serverUrl;
 }
 
