@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Modal,
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../Assets/images';
+import { styles } from './styles';
+
+type WalkDialogProps = {
+  visible: boolean;
+  // The phone's back button; without it the back button leaves the dialog showing.
+  onRequestClose?: () => void;
+  // Draws the close control over the card's top right corner.
+  onClose?: () => void;
+  // Laid on the backdrop around the card, for pictures that stand at the screen's edges.
+  surroundings?: ReactNode;
+  cardStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+// Android needs a handler for the back button while a modal shows; an empty one keeps the dialog up.
+const keepShowing = () => {};
+
+// The frame every walk dialog shares: slides in over a black 80 % backdrop, a card 80 % of the screen wide.
+export function WalkDialog({
+  visible,
+  onRequestClose,
+  onClose,
+  surroundings,
+  cardStyle,
+  children,
+}: WalkDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onRequestClose ?? keepShowing}
+    >
+      <View style={styles.backdrop}>
+        {surroundings}
+        <View style={[styles.card, cardStyle]}>
+          {children}
+          {onClose && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <Image source={images.closeButton} style={styles.closeImage} resizeMode="contain" />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// The title plate at the head of a card.
+export function WalkDialogTitle({ title }: { title: string }) {
+  return (
+    <ImageBackground
+      source={images.shoeTitleBgBig}
+      style={styles.titlePlate}
+      imageStyle={styles.titlePlateImage}
+      resizeMode="stretch"
+    >
+      <Text style={styles.titleText} accessibilityRole="header">
+        {title}
+      </Text>
+    </ImageBackground>
+  );
+}

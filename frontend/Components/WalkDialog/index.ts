@@ -1,0 +1,1 @@
+export { WalkDialog, WalkDialogTitle } from './WalkDialog';
