@@ -1,12 +1,14 @@
-// Runs the browser journeys: one game server on a fresh embedded database, one web build pointing at it,
-// then every journey file (or those whose names contain the first argument) in real headless Chromium.
+// Runs the browser journeys: one web build pointing at a fixed local address, then each journey file (or those
+// whose names contain the first argument) in real headless Chromium, each against a game server of its own on a
+// fresh embedded database at that address. Journeys change the demo player's sneakers (a walk locks one), so
+// none may depend on what an earlier journey left behind.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { DEMO } from './harness/demo';
-import { startGameServer } from './harness/gameServer';
+import { freePort, startGameServer } from './harness/gameServer';
 import { exportWebBuild, serveStatic } from './harness/webBuild';
 
 const filter = process.argv[2] ?? '';
@@ -16,26 +18,36 @@ const journeys = readdirSync(import.meta.dirname)
   .map((name) => join(import.meta.dirname, name));
 
 const work = mkdtempSync(join(tmpdir(), 'tovrik-e2e-'));
-const server = await startGameServer(join(work, 'data'), {
-  DEMO_USERNAME: DEMO.username,
-  DEMO_PASSWORD: DEMO.password,
-});
-let status = 1;
+const port = await freePort();
+const serverUrl = `http://127.0.0.1:${port}/server`;
+const failed: string[] = [];
 try {
-  await exportWebBuild(join(work, 'web'), server.url);
+  await exportWebBuild(join(work, 'web'), serverUrl);
   const web = await serveStatic(join(work, 'web'));
   try {
-    const run = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
-      { stdio: 'inherit', env: { ...process.env, E2E_WEB_URL: web.url, E2E_SERVER_URL: server.url } },
-    );
-    status = run.status ?? 1;
+    for (const [index, journey] of journeys.entries()) {
+      const server = await startGameServer(
+        join(work, `data-${index}`),
+        { DEMO_USERNAME: DEMO.username, DEMO_PASSWORD: DEMO.password },
+        port,
+      );
+      try {
+        const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', journey], {
+          stdio: 'inherit',
+          env: { ...process.env, E2E_WEB_URL: web.url, E2E_SERVER_URL: server.url },
+        });
+        if (run.status !== 0) failed.push(basename(journey));
+      } finally {
+        await server.stop();
+      }
+    }
   } finally {
     await web.close();
   }
 } finally {
-  await server.stop();
   rmSync(work, { recursive: true, force: true });
 }
-process.exit(status);
+console.log(
+  `journeys: ${journeys.length - failed.length} passed, ${failed.length} failed ${failed.join(' ')}`,
+);
+process.exit(failed.length === 0 && journeys.length > 0 ? 0 : 1);

@@ -37,8 +37,9 @@ async function waitForHealth(url: string, child: ChildProcess, timeoutMs: number
 export async function startGameServer(
   dataDir: string,
   env: Record<string, string> = {},
+  port?: number,
 ): Promise<RunningServer> {
-  const port = await freePort();
+  port ??= await freePort();
   const child = spawn('npm', ['run', 'start', '-w', 'backend'], {
     cwd: ROOT,
     detached: true,
