@@ -1,44 +1,46 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { useStackRules } from '../../app/navigation';
 import { images } from '../Assets/images';
+import { balanceText } from './accountText';
+import { styles } from './styles';
+import { useHeaderAccount } from './useHeaderAccount';
 
-type HeaderBarProps = { status: boolean };
+type HeaderBarProps = {
+  // On: the balance and the wallet button show. The balance is asked for either way.
+  status: boolean;
+};
 
 export function HeaderBar({ status }: HeaderBarProps) {
   const { navigate } = useStackRules();
+  const { displayName, balance } = useHeaderAccount();
   return (
     <View style={styles.bar}>
-      <Image source={images.testAvatar} style={styles.avatar} />
+      <Image source={images.testAvatar} style={styles.avatar} accessible={false} />
       <View style={styles.greeting}>
         <Text style={styles.hello}>Wellcome</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {displayName}
+        </Text>
       </View>
       {status && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Wallet"
-          style={styles.walletButton}
-          onPress={() => navigate('UserWallet')}
-        >
-          <Image source={images.headerIconRight} style={styles.walletIcon} />
-        </Pressable>
+        <>
+          <View style={styles.balancePill}>
+            <Image source={images.iconCoinP} style={styles.coin} accessible={false} />
+            <Text style={styles.balance} accessibilityLabel={`${balanceText(balance)} TOVRIK`}>
+              {balanceText(balance)}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Wallet"
+            style={styles.walletButton}
+            onPress={() => navigate('UserWallet')}
+          >
+            <Image source={images.headerIconRight} style={styles.walletIcon} accessible={false} />
+          </Pressable>
+        </>
       )}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
-  greeting: { flex: 1, marginLeft: 10 },
-  hello: { fontSize: 12, color: '#8D8D8D' },
-  walletButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#FFD149',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  walletIcon: { width: 22, height: 22 },
-});
