@@ -1,28 +1,76 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useBackendSession } from '../../../app/backend';
 import { useStackRules } from '../../../app/navigation';
+import { images } from '../../Assets/images';
+import { balanceText } from '../../HeaderBar/accountText';
+import { styles } from './styles';
+import { useWalletAccount } from './useWalletAccount';
+import { imfFixdate, shortAddress, sneakerCountText } from './walletText';
 
 export function UserWallet() {
   const { back, replace } = useStackRules();
   const { signOut } = useBackendSession();
+  const account = useWalletAccount();
+
+  const logOut = () => {
+    // Not waited for: the sign-in form shows at once, and the session reports "signed out" right away.
+    signOut();
+    replace('Auth');
+  };
+
   return (
     <View style={styles.screen}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back}>
-        <Text>Back</Text>
-      </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Log Out"
-        onPress={() => {
-          signOut();
-          replace('Auth');
-        }}
+        accessibilityLabel="Back"
+        style={styles.backButton}
+        onPress={back}
       >
-        <Text>Log Out</Text>
+        <Image source={images.backButton} style={styles.backIcon} resizeMode="contain" />
       </Pressable>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.welcome}>Welcome</Text>
+        <Text style={styles.name}>{account.name}</Text>
+        <View style={styles.addressPill}>
+          <Image source={images.copyIcon} style={styles.copyIcon} resizeMode="contain" accessible={false} />
+          <Text style={styles.address}>{shortAddress(account.address)}</Text>
+        </View>
+        <ImageBackground
+          source={images.bgLeftRed}
+          style={styles.card}
+          imageStyle={styles.cardImage}
+          resizeMode="stretch"
+        >
+          <ImageBackground source={images.titleBg} style={styles.cardTitle} resizeMode="stretch">
+            <Text style={styles.cardTitleText}>Wallet Account</Text>
+          </ImageBackground>
+          <View style={styles.tokenRow}>
+            <Image source={images.zentIcon} style={styles.rowIcon} resizeMode="contain" accessible={false} />
+            <Text style={styles.rowLabel}>TOVRIK</Text>
+            <Text style={styles.rowValue}>{balanceText(account.balance)}</Text>
+          </View>
+        </ImageBackground>
+        <View style={styles.yellowRow}>
+          <Image source={images.snIcon} style={styles.rowIcon} resizeMode="contain" accessible={false} />
+          <Text style={styles.rowLabel}>Sneaker</Text>
+          <Text style={styles.rowValue}>{sneakerCountText(account.sneakerCount)}</Text>
+        </View>
+        <View style={styles.yellowRow}>
+          <Text style={styles.createdText}>{imfFixdate(account.createdAt)}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Log Out"
+          style={styles.logOut}
+          onPress={logOut}
+        >
+          <Image source={images.logout} style={styles.logOutIcon} resizeMode="contain" accessible={false} />
+          <Text style={styles.logOutText}>Log Out</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFADE', padding: 24 } });
