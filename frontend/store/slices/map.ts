@@ -1,0 +1,28 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { pushCoordsMap, updateCoordsMap, updateStepCount, updateTimeCount, updateWalkEnd } from '../actions';
+import type { Fix, MapState } from '../types';
+
+export const initialMapState: MapState = {
+  coords: [],
+  countStep: 0,
+  timeCount: '01:59',
+  isEndWalk: false,
+};
+
+// Fixes are copied to their three fields: the sender keeps its own objects to mutate, and the store holds
+// exactly what the persisted track can bring back.
+const copyFix = ({ latitude, longitude, timestamp }: Fix): Fix => ({ latitude, longitude, timestamp });
+
+export function mapReducer(state: MapState = initialMapState, action: UnknownAction): MapState {
+  if (updateCoordsMap.match(action)) return { ...state, coords: action.payload.map(copyFix) };
+  if (pushCoordsMap.match(action)) return { ...state, coords: [...state.coords, copyFix(action.payload)] };
+  if (updateStepCount.match(action)) {
+    // The step counter reports 0 before its first step; -1 is how a finished walk resets the count.
+    if (action.payload === 0) return state;
+    return { ...state, countStep: action.payload === -1 ? 0 : action.payload };
+  }
+  if (updateTimeCount.match(action)) return { ...state, timeCount: action.payload };
+  if (updateWalkEnd.match(action)) return { ...state, isEndWalk: action.payload };
+  return state;
+}

@@ -1,0 +1,55 @@
+// One position fix of the walk's track: degrees, and milliseconds since the epoch.
+export type Fix = { latitude: number; longitude: number; timestamp: number };
+
+export type MapState = {
+  coords: Fix[];
+  countStep: number;
+  timeCount: string;
+  isEndWalk: boolean;
+};
+
+export type RewardState = {
+  tovrikReward: number;
+  steps: number;
+  distances: number;
+  rangeTime: number;
+};
+
+export type AuthState = {
+  isOnboardingDisabled: boolean;
+  counter: number;
+};
+
+// A walk report that has not reached the game server yet, kept so that it survives a restart.
+export type PendingWalkReport = {
+  params: {
+    userId: string;
+    userAddress: string;
+    nftId?: number | string;
+    completeTime: number;
+    currentDistance: number;
+    velocity: number;
+  };
+  steps: number;
+  distances: number;
+  rangeTime: number;
+};
+
+export type PendingReportState = { report: PendingWalkReport | null };
+
+export type RootState = {
+  map: MapState;
+  reward: RewardState;
+  auth: AuthState;
+  pendingReport: PendingReportState;
+};
+
+// AsyncStorage on phones, localStorage on the web, a Map in tests and benchmarks.
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiGet?(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+};
+
+export type DebugLog = (...parts: unknown[]) => void;
