@@ -1,11 +1,45 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { clampIndex, durabilityBarWidth } from './homeSneakers';
+import { HomePanel } from './HomePanel';
+import { NoSneakers } from './NoSneakers';
+import { SneakerCarousel } from './SneakerCarousel';
+import { styles } from './styles';
+import { useActiveSneakers } from './useActiveSneakers';
+import { useSneakerLock } from './useSneakerLock';
+import { useWalkStart } from './useWalkStart';
 
 export function HomeSn() {
+  const focused = useIsFocused();
+  const { player, sneakers } = useActiveSneakers();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [badgeWidth, setBadgeWidth] = useState(0);
+
+  const index = clampIndex(selectedIndex, sneakers.length);
+  const sneaker = sneakers[index];
+  const lock = useSneakerLock(player, sneaker, focused);
+  const onStart = useWalkStart(player, sneaker);
+
   return (
     <View style={styles.screen}>
-      <Text>HomeSn</Text>
+      <ScrollView contentContainerStyle={styles.content}>
+        {sneaker ? (
+          <>
+            <SneakerCarousel
+              sneakers={sneakers}
+              selectedIndex={index}
+              onSelect={(next) => setSelectedIndex(clampIndex(next, sneakers.length))}
+              barWidth={durabilityBarWidth(sneakers, index, badgeWidth)}
+              onBadgeWidth={setBadgeWidth}
+            />
+            <HomePanel sneaker={sneaker} lock={lock} onStart={onStart} />
+          </>
+        ) : (
+          <NoSneakers />
+        )}
+      </ScrollView>
     </View>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFADE' } });

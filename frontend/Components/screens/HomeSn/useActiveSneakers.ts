@@ -1,0 +1,56 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { cloud, currentUser, type PlayerRecord } from '../../../app/backend';
+import { useAppDispatch } from '../../../app/hooks';
+import { updateCoordsMap } from '../../../store';
+import { toHomeSneakers, type HomeSneaker } from './homeSneakers';
+
+export type HomeList = {
+  // Null until a list has arrived, and while nobody is signed in.
+  player: PlayerRecord | null;
+  sneakers: readonly HomeSneaker[];
+};
+
+const NOTHING_YET: HomeList = { player: null, sneakers: [] };
+
+async function loadActiveSneakers(): Promise<HomeList | null> {
+  const user = await currentUser();
+  if (!user) return null;
+  const records = await cloud.getActiveSneakers({
+    userId: user.objectId,
+    currentOwner: user.ethAddress ?? '',
+  });
+  return { player: { ...user }, sneakers: toHomeSneakers(records) };
+}
+
+// Every focus starts the next walk afresh (an empty track) and reloads the active sneakers. The player and
+// the list change together, so a reload checks the selected sneaker once, not once per piece. A load that
+// fails leaves the screen as it was; of loads that overlap, only the newest is shown.
+export function useActiveSneakers(): HomeList {
+  const dispatch = useAppDispatch();
+  const [list, setList] = useState(NOTHING_YET);
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(updateCoordsMap([]));
+      const load = ++latestLoad.current;
+      loadActiveSneakers()
+        .then((loaded) => {
+          if (loaded && mounted.current && load === latestLoad.current) setList(loaded);
+        })
+        .catch((error: unknown) => console.debug('loading the active sneakers failed', error));
+    }, [dispatch]),
+  );
+
+  return list;
+}

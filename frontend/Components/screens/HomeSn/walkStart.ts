@@ -1,0 +1,33 @@
+import { cloud, type PlayerRecord } from '../../../app/backend';
+import { isOne } from '../../../rules';
+import { isZeroAnswer, messageOf } from './answers';
+import { checkSneaker, sneakerParams } from './checkSneaker';
+import type { HomeSneaker } from './homeSneakers';
+import { wholeOrZero } from './lock';
+
+const HOUR_MS = 3_600_000;
+
+export const SERVER_UNREACHABLE = 'Could not reach the game server. Please try again.';
+
+// Hours left of the day-long lock after an activation, counted from the press.
+export function activationRefusalText(pressTime: number, activeUpdate: unknown): string {
+  const hours = 24 - (pressTime - wholeOrZero(activeUpdate)) / HOUR_MS;
+  return `Sneaker is locked, try again later in a ${hours.toFixed(2)} hours`;
+}
+
+// The server decides, not the lock the panel shows: it is asked again at the press. Each refusal is told
+// in its own alert (both may show, one after the other). True once the server has recorded the start.
+// Failures of the calls reach the caller.
+export async function requestWalkStart(
+  player: PlayerRecord,
+  sneaker: HomeSneaker,
+  pressTime: number,
+  alert: (title: string) => void,
+): Promise<boolean> {
+  const { activeAnswer, runAnswer } = await checkSneaker(player, sneaker.nftId, pressTime);
+  if (!isOne(runAnswer)) alert(messageOf(runAnswer));
+  if (isZeroAnswer(activeAnswer)) alert(activationRefusalText(pressTime, sneaker.activeUpdate));
+  if (!isOne(activeAnswer) || !isOne(runAnswer)) return false;
+  await cloud.handleUpdateStartTime(sneakerParams(player, sneaker.nftId));
+  return true;
+}
