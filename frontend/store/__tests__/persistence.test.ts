@@ -1,0 +1,419 @@
+import { memoryStorage } from '../../test/memoryStorage';
+import {
+  clearPendingReport,
+  configuration,
+  createAppStore,
+  pushCoordsMap,
+  savePendingReport,
+  updateCoordsMap,
+  updateRewardInfo,
+  updateStepCount,
+  updateTimeCount,
+  updateWalkEnd,
+  type Fix,
+  type KeyValueStorage,
+  type PendingWalkReport,
+} from '../index';
+import { chunkKey } from '../persistence/layout';
+import { initialRootState } from '../rootReducer';
+
+const ROOT = configuration.storageKey;
+const chunk = (index: number) => chunkKey(ROOT, index);
+
+const fix = (n: number): Fix => ({
+  latitude: 52.52 + n * 1e-5,
+  longitude: 13.405 + n * 1e-5,
+  timestamp: 1_766_467_855_000 + n * 1000,
+});
+const track = (length: number, first = 0) => Array.from({ length }, (_, n) => fix(first + n));
+
+const report: PendingWalkReport = {
+  params: {
+    userId: 'u1',
+    userAddress: '0xabc',
+    nftId: 1,
+    completeTime: 1_766_470_000_000,
+    currentDistance: 1900,
+    velocity: 4.1,
+  },
+  steps: 2500,
+  distances: 1900,
+  rangeTime: 1668.2,
+};
+
+type StorageCall = { op: 'get' | 'set' | 'remove' | 'multiGet'; key: string };
+
+// A memory storage that records every call and can be told to fail the next write of one key.
+function spyingStorage(initial: Record<string, string> = {}, { withMultiGet = false } = {}) {
+  const memory = memoryStorage(initial);
+  const calls: StorageCall[] = [];
+  const failures = new Set<string>();
+
+  const storage: KeyValueStorage = {
+    getItem(key) {
+      calls.push({ op: 'get', key });
+      return memory.getItem(key);
+    },
+    async setItem(key, value) {
+      calls.push({ op: 'set', key });
+      if (failures.delete(key)) throw new Error(`cannot write ${key}`);
+      await memory.setItem(key, value);
+    },
+    removeItem(key) {
+      calls.push({ op: 'remove', key });
+      return memory.removeItem(key);
+    },
+  };
+  if (withMultiGet) {
+    storage.multiGet = async (keys) => {
+      keys.forEach((key) => calls.push({ op: 'multiGet', key }));
+      return keys.map((key) => [key, memory.data.get(key) ?? null] as const);
+    };
+  }
+
+  return {
+    storage,
+    data: memory.data,
+    calls,
+    failNextWriteOf: (key: string) => failures.add(key),
+    // The keys written (or removed) since the last call.
+    takeCalls(op: StorageCall['op']) {
+      const taken = calls.splice(0).filter((call) => call.op === op);
+      return taken.map((call) => call.key);
+    },
+  };
+}
+
+const running: ReturnType<typeof createAppStore>[] = [];
+afterEach(() => running.splice(0).forEach((app) => app.stop()));
+
+async function start(storage: KeyValueStorage, log: jest.Mock = jest.fn()) {
+  const app = createAppStore({ storage, log });
+  running.push(app);
+  await app.restored;
+  return app;
+}
+
+const restart = async (storage: KeyValueStorage) => (await start(storage)).store.getState();
+
+describe('restore over the defaults', () => {
+  it('with nothing stored starts from the defaults, "01:59" left on the clock', async () => {
+    const log = jest.fn();
+    const { store } = await start(memoryStorage(), log);
+    expect(store.getState()).toEqual(initialRootState);
+    expect(store.getState().map.timeCount).toBe('01:59');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  const defaults = initialRootState;
+  it.each([
+    [
+      'a partial copy',
+      { map: { countStep: 40 }, reward: { tovrikReward: 2.5 } },
+      {
+        ...defaults,
+        map: { ...defaults.map, countStep: 40 },
+        reward: { ...defaults.reward, tovrikReward: 2.5 },
+      },
+      false,
+    ],
+    [
+      'fields nobody knows',
+      { map: { countStep: 3, bogus: 1 }, extra: true },
+      {
+        ...defaults,
+        map: { ...defaults.map, countStep: 3 },
+      },
+      false,
+    ],
+    [
+      'fields of the wrong type',
+      {
+        map: { countStep: 'many', timeCount: 5, isEndWalk: 'yes' },
+        reward: { tovrikReward: 2, steps: null, rangeTime: [1] },
+        auth: 7,
+      },
+      { ...defaults, reward: { ...defaults.reward, tovrikReward: 2 } },
+      true,
+    ],
+    ['a malformed pending report', { pendingReport: { report: { params: 'x', steps: 3 } } }, defaults, true],
+    ['a root that is a list', [1, 2, 3], defaults, true],
+    [
+      'a track length that makes no sense',
+      { map: { countStep: 8, coordsLength: -4, coordsTrack: 0 } },
+      {
+        ...defaults,
+        map: { ...defaults.map, countStep: 8 },
+      },
+      true,
+    ],
+  ])('%s', async (_case, stored, expected, logged) => {
+    const log = jest.fn();
+    const { store } = await start(memoryStorage({ [ROOT]: JSON.stringify(stored) }), log);
+    expect(store.getState()).toStrictEqual(expected);
+    expect(log.mock.calls.length > 0).toBe(logged);
+  });
+
+  it.each([
+    ['is not JSON', memoryStorage({ [ROOT]: '{"map": {"countStep": 4' })],
+    ['cannot be read', { ...memoryStorage(), getItem: () => Promise.reject(new Error('disk gone')) }],
+  ])('a copy that %s gives the defaults and still lets the app start', async (_case, storage) => {
+    const log = jest.fn();
+    const { store } = await start(storage, log);
+    expect(store.getState()).toEqual(initialRootState);
+    expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('restart', () => {
+  it('in the middle of a walk brings back the track, the counters, the last reward and the pending report', async () => {
+    const storage = memoryStorage();
+    const first = await start(storage);
+    first.store.dispatch(updateWalkEnd(false));
+    for (let n = 0; n < 300; n += 1) {
+      first.store.dispatch(pushCoordsMap(fix(n)));
+      if (n % 7 === 0) await first.flush();
+    }
+    first.store.dispatch(updateStepCount(420));
+    first.store.dispatch(updateTimeCount('01:37'));
+    first.store.dispatch(
+      updateRewardInfo({ tovrikReward: 1.5, steps: 900, distances: 700, rangeTime: 600.5 }),
+    );
+    first.store.dispatch(savePendingReport(report));
+    await first.flush();
+    first.stop();
+
+    const restored = await restart(storage);
+    expect(restored).toEqual(first.store.getState());
+    expect(restored.map.coords).toHaveLength(300);
+    expect(restored.pendingReport.report).toEqual(report);
+  });
+
+  it('keeps a cleared pending report cleared', async () => {
+    const storage = memoryStorage();
+    const first = await start(storage);
+    first.store.dispatch(savePendingReport(report));
+    await first.flush();
+    first.store.dispatch(clearPendingReport());
+    await first.flush();
+    expect((await restart(storage)).pendingReport.report).toBeNull();
+  });
+
+  it('reads the track in one round trip where the storage offers it', async () => {
+    const spy = spyingStorage({}, { withMultiGet: true });
+    const first = await start(spy.storage);
+    first.store.dispatch(updateCoordsMap(track(300)));
+    await first.flush();
+    spy.takeCalls('get');
+
+    expect((await restart(spy.storage)).map.coords).toEqual(track(300));
+    expect(spy.calls.filter((call) => call.op === 'get').map((call) => call.key)).toEqual([ROOT]);
+    expect(spy.takeCalls('multiGet')).toEqual([chunk(0), chunk(1), chunk(2)]);
+  });
+});
+
+describe('writes', () => {
+  async function withStoredTrack(length: number) {
+    const spy = spyingStorage();
+    const app = await start(spy.storage);
+    app.store.dispatch(updateCoordsMap(track(length)));
+    await app.flush();
+    spy.takeCalls('set');
+    return { spy, app };
+  }
+
+  it.each([
+    [0, 0],
+    [127, 0],
+    [128, 1],
+    [300, 2],
+  ])('a fix appended to a track of %i fixes rewrites only chunk %i, then the root', async (length, last) => {
+    const { spy, app } = await withStoredTrack(length);
+    app.store.dispatch(pushCoordsMap(fix(length)));
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([chunk(last), ROOT]);
+    expect((await restart(spy.storage)).map.coords).toEqual(track(length + 1));
+  });
+
+  it('a change beside the track writes only the root, and a change that alters nothing stored writes nothing', async () => {
+    const { spy, app } = await withStoredTrack(300);
+    app.store.dispatch(updateTimeCount('01:12'));
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([ROOT]);
+
+    app.store.dispatch(updateTimeCount('01:12'));
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([]);
+  });
+
+  it('a replaced track rewrites its chunks and removes the stale ones after the root', async () => {
+    const { spy, app } = await withStoredTrack(300);
+    app.store.dispatch(updateCoordsMap(track(130, 5000)));
+    await app.flush();
+    expect(spy.calls.map(({ op, key }) => `${op} ${key}`)).toEqual([
+      `set ${chunk(0)}`,
+      `set ${chunk(1)}`,
+      `set ${ROOT}`,
+      `remove ${chunk(2)}`,
+    ]);
+    expect((await restart(spy.storage)).map.coords).toEqual(track(130, 5000));
+  });
+
+  it('an emptied track leaves only the root in the storage', async () => {
+    const { spy, app } = await withStoredTrack(300);
+    app.store.dispatch(updateCoordsMap([]));
+    await app.flush();
+    expect([...spy.data.keys()]).toEqual([ROOT]);
+    expect((await restart(spy.storage)).map.coords).toEqual([]);
+  });
+
+  it('changes sent in one turn are written once', async () => {
+    const { spy, app } = await withStoredTrack(10);
+    for (let n = 10; n < 60; n += 1) app.store.dispatch(pushCoordsMap(fix(n)));
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([chunk(0), ROOT]);
+  });
+
+  it('changes that arrive during a write are written together afterwards, as the state is by then', async () => {
+    const memory = memoryStorage();
+    const releases: (() => void)[] = [];
+    const written: string[] = [];
+    const slow: KeyValueStorage = {
+      ...memory,
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => {
+          written.push(key === ROOT ? JSON.parse(value).map.countStep : key);
+          releases.push(() => memory.setItem(key, value).then(resolve));
+        }),
+    };
+    const app = await start(slow);
+    app.store.dispatch(updateStepCount(1));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(written).toEqual([1]);
+
+    app.store.dispatch(updateStepCount(2));
+    app.store.dispatch(updateStepCount(3));
+    const flushed = app.flush();
+    while (releases.length > 0) {
+      releases.shift()?.();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await flushed;
+    expect(written).toEqual([1, 3]);
+    expect((await restart(memory)).map.countStep).toBe(3);
+  });
+
+  it('stop() ends the following: later changes are not written', async () => {
+    const { spy, app } = await withStoredTrack(5);
+    app.stop();
+    app.store.dispatch(pushCoordsMap(fix(5)));
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([]);
+  });
+});
+
+describe('a cut-off or failed write', () => {
+  it('of the root after an appended chunk restores the track as the root last claimed it', async () => {
+    const spy = spyingStorage();
+    const app = await start(spy.storage);
+    app.store.dispatch(updateCoordsMap(track(300)));
+    app.store.dispatch(updateStepCount(80));
+    await app.flush();
+
+    spy.failNextWriteOf(ROOT);
+    app.store.dispatch(pushCoordsMap(fix(300)));
+    app.store.dispatch(updateStepCount(81));
+    await expect(app.flush()).rejects.toThrow(`cannot write ${ROOT}`);
+    app.stop();
+
+    const restored = await restart(spy.storage);
+    expect(restored.map.coords).toEqual(track(300));
+    expect(restored.map.countStep).toBe(80);
+  });
+
+  it('of the root after the chunks of a replacing track never splices the two tracks', async () => {
+    const spy = spyingStorage();
+    const app = await start(spy.storage);
+    app.store.dispatch(updateCoordsMap(track(300)));
+    await app.flush();
+
+    spy.failNextWriteOf(ROOT);
+    app.store.dispatch(updateCoordsMap(track(200, 5000)));
+    await expect(app.flush()).rejects.toThrow();
+    app.stop();
+
+    const { coords } = (await restart(spy.storage)).map;
+    expect(coords).toEqual(track(300).slice(0, coords.length));
+  });
+
+  it('is written again by the next flush, whole', async () => {
+    const spy = spyingStorage();
+    const app = await start(spy.storage);
+    app.store.dispatch(updateCoordsMap(track(200)));
+    await app.flush();
+
+    spy.failNextWriteOf(chunk(1));
+    app.store.dispatch(pushCoordsMap(fix(200)));
+    await expect(app.flush()).rejects.toThrow(`cannot write ${chunk(1)}`);
+    spy.takeCalls('set');
+
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([chunk(0), chunk(1), ROOT]);
+    expect((await restart(spy.storage)).map.coords).toEqual(track(201));
+  });
+});
+
+describe('a damaged stored track', () => {
+  const damages: [string, (data: Map<string, string>) => void, number][] = [
+    ['a missing chunk', (data) => data.delete(chunk(1)), 128],
+    ['a chunk that is not JSON', (data) => data.set(chunk(1), '{"track":'), 128],
+    [
+      'a chunk of another track',
+      (data) => data.set(chunk(1), data.get(chunk(1))!.replace(/"track":\d+/, '"track":99')),
+      128,
+    ],
+    [
+      'a chunk with a broken fix',
+      (data) => data.set(chunk(1), data.get(chunk(1))!.replace(/\[[^[\]]+\]/, '["x",1,2]')),
+      128,
+    ],
+    [
+      'a chunk shorter than the root says',
+      (data) => {
+        const stored = JSON.parse(data.get(chunk(1))!);
+        data.set(chunk(1), JSON.stringify({ ...stored, fixes: stored.fixes.slice(0, 50) }));
+      },
+      178,
+    ],
+    [
+      'a chunk longer than the root says',
+      (data) => {
+        const stored = JSON.parse(data.get(chunk(2))!);
+        data.set(chunk(2), JSON.stringify({ ...stored, fixes: [...stored.fixes, [1, 2, 3]] }));
+      },
+      300,
+    ],
+  ];
+
+  it.each(damages)('with %s restores the sound start of the track', async (_case, damage, kept) => {
+    const storage = memoryStorage();
+    const first = await start(storage);
+    first.store.dispatch(updateCoordsMap(track(300)));
+    first.store.dispatch(updateStepCount(55));
+    await first.flush();
+    first.stop();
+    damage(storage.data);
+
+    const log = jest.fn();
+    const second = await start(storage, log);
+    expect(second.store.getState().map.coords).toEqual(track(kept));
+    expect(second.store.getState().map.countStep).toBe(55);
+    expect(log.mock.calls.length > 0).toBe(kept !== 300);
+
+    // The next change writes a consistent track again.
+    second.store.dispatch(pushCoordsMap(fix(1000)));
+    await second.flush();
+    expect((await restart(storage)).map.coords).toEqual([...track(kept), fix(1000)]);
+  });
+});
