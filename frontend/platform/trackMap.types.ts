@@ -1,0 +1,45 @@
+import type { Ref } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+// Degrees, as the position service gives them.
+export type MapPoint = { latitude: number; longitude: number };
+
+// A centre and the spans of the map's window around it, in degrees.
+export type MapRegion = MapPoint & { latitudeDelta: number; longitudeDelta: number };
+
+export type TrackMarker = {
+  id: string;
+  coordinate: MapPoint;
+  picture: ImageSourcePropType;
+  // Width and height of the picture, in points; the marker is centred on its coordinate.
+  size: number;
+  // Degrees clockwise from north.
+  rotation?: number;
+  // Text drawn over the picture.
+  label?: string;
+  accessibilityLabel: string;
+};
+
+export type TrackMapHandle = {
+  // Moves the camera to the region, animated.
+  animateToRegion(region: MapRegion): void;
+  // Brings every point into view; a single point is centred at the current zoom.
+  fitToPoints(points: readonly MapPoint[]): void;
+};
+
+export type TrackMapProps = {
+  // Where the map opens; changing it later does not move the camera.
+  initialRegion: MapRegion;
+  markers: readonly TrackMarker[];
+  // Drawn as one line through the points in order.
+  track: readonly MapPoint[];
+  lineWidth: number;
+  lineColor: string;
+  // Called once the map can take camera moves.
+  onReady?: () => void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<TrackMapHandle>;
+};
+
+// Letters a third as high as the picture keep a three-letter word inside its disc.
+export const markerLabelSize = (pictureSize: number) => Math.max(7, Math.round(pictureSize / 3));
