@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alerts';
 import type { AppStore } from '../store';
 import { RootStack, type RootStackParamList } from './navigation';
+import { PendingReportRetry } from './PendingReportRetry';
 import { Providers } from './Providers';
 import { RestoreGate } from './RestoreGate';
 
@@ -26,6 +27,7 @@ export function Root({ store, restored, navigationRef }: RootProps) {
                 <RootStack />
               </NavigationContainer>
               <AlertHost />
+              <PendingReportRetry />
             </View>
           </SafeAreaProvider>
         </Providers>

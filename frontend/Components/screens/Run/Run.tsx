@@ -1,11 +1,142 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppDispatch } from '../../../app/hooks';
+import { useStackRules, type RootStackParamList } from '../../../app/navigation';
+import { showAlert } from '../../../platform/alerts';
+import { useScreenAwake } from '../../../platform/keepAwake';
+import { updateStepCount, updateWalkEnd } from '../../../store';
+import { images } from '../../Assets/images';
+import { Loader } from '../../Loader';
+import { AttributeModal, CongratulationModal, StopConfirmModal } from './dialogs';
+import { GOAL_REACHED } from './reportTexts';
+import { RunControls } from './RunControls';
+import { RunHeader } from './RunHeader';
+import { styles } from './styles';
+import { useTrackDistance, type GoalSnapshot } from './useTrackDistance';
+import { useWalkCountdown } from './useWalkCountdown';
+import { useWalkEnds } from './useWalkEnds';
+import { useWalkSneaker } from './useWalkSneaker';
+import { useWalkTracking } from './useWalkTracking';
+import { WalkStats } from './WalkStats';
+import { isLoadedSneaker } from './walkSneaker';
+
+const LOADER_MS = 1000;
 
 export function Run() {
+  const params = useRoute<RouteProp<RootStackParamList, 'Run'>>().params;
+  const dispatch = useAppDispatch();
+  const { navigate, navigateToTab, replace } = useStackRules();
+  const [loading, setLoading] = useState(true);
+  const [stopVisible, setStopVisible] = useState(false);
+  const [congratulationVisible, setCongratulationVisible] = useState(false);
+  const [attributesVisible, setAttributesVisible] = useState(false);
+  const startTime = useRef(0);
+  useScreenAwake();
+
+  const sneaker = useWalkSneaker(params);
+  useWalkCountdown(sneaker.lockTime);
+
+  useEffect(() => {
+    startTime.current = Date.now();
+    dispatch(updateWalkEnd(false));
+    const timer = setTimeout(() => setLoading(false), LOADER_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  const onLocationDenied = useCallback(
+    () =>
+      showAlert('Location permission denied', '', [{ text: 'OK', onPress: () => navigateToTab('HomeSn') }]),
+    [navigateToTab],
+  );
+  const tracking = useWalkTracking(sneaker, onLocationDenied);
+
+  // The goal end is defined below; the goal can only be reached once the screen has rendered.
+  const goalEndRef = useRef<(snapshot: GoalSnapshot & { steps: number }) => void>(() => {});
+  const onGoal = useCallback(
+    (snapshot: GoalSnapshot) => {
+      const atGoal = { ...snapshot, steps: tracking.stepsNow() };
+      showAlert(GOAL_REACHED, '', [{ text: 'Stop', onPress: () => goalEndRef.current(atGoal) }], {
+        cancelable: false,
+      });
+    },
+    [tracking],
+  );
+  const { distance, zeroDistance } = useTrackDistance(sneaker.distance, onGoal);
+
+  const { stopEnd, goalEnd } = useWalkEnds({
+    params,
+    sneaker,
+    distance,
+    startTime: () => startTime.current,
+    tracking,
+    zeroDistance,
+    hideStopDialog: () => setStopVisible(false),
+    showCongratulation: () => setCongratulationVisible(true),
+  });
+  useEffect(() => {
+    goalEndRef.current = (snapshot) => void goalEnd(snapshot);
+  }, [goalEnd]);
+
+  const onBack = () => {
+    tracking.stopStepCounting();
+    dispatch(updateStepCount(-1));
+    navigateToTab('HomeSn');
+  };
+
+  const onHomeClick = () => {
+    setCongratulationVisible(false);
+    replace('Tabs');
+  };
+
+  const onShareClick = () => {
+    if (!isLoadedSneaker(sneaker)) return;
+    setCongratulationVisible(false);
+    zeroDistance();
+    tracking.setStepCount(0);
+    navigate('Share', { selectedSneaker: sneaker });
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text>Run</Text>
-    </View>
+    <ImageBackground source={images.mapBg} style={styles.screen} resizeMode="cover">
+      <View style={styles.shade} />
+      <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
+        <RunHeader distance={distance} goal={sneaker.distance} onBack={onBack} />
+        <WalkStats speed={tracking.speed} distance={distance} />
+        <RunControls
+          onMap={() => navigate('Map')}
+          onStop={() => setStopVisible(true)}
+          onAttributes={() => setAttributesVisible(true)}
+        />
+      </SafeAreaView>
+      {stopVisible && (
+        <StopConfirmModal
+          modalVisible={stopVisible}
+          setModalVisible={setStopVisible}
+          onYesClick={() => void stopEnd()}
+          distances={distance}
+          defaultDistance={sneaker.distance}
+        />
+      )}
+      {congratulationVisible && (
+        <CongratulationModal
+          modalVisible={congratulationVisible}
+          onHomeClick={onHomeClick}
+          onShareClick={onShareClick}
+          selectedSneaker={sneaker}
+          distances={distance}
+        />
+      )}
+      {attributesVisible && (
+        <AttributeModal
+          modalVisible={attributesVisible}
+          setModalVisible={setAttributesVisible}
+          sneakerName={sneaker.name}
+        />
+      )}
+      {loading && <Loader />}
+    </ImageBackground>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFADE' } });

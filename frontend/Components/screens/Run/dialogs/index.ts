@@ -1,0 +1,3 @@
+export { StopConfirmModal } from './StopConfirmModal';
+export { CongratulationModal } from './CongratulationModal';
+export { AttributeModal } from './AttributeModal';

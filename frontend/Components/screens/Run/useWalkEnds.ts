@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { cloud } from '../../../app/backend';
+import { useAppDispatch } from '../../../app/hooks';
+import { useStackRules, type RunParams } from '../../../app/navigation';
+import { showAlert } from '../../../platform/alerts';
+import {
+  clearPendingReport,
+  savePendingReport,
+  updateRewardInfo,
+  updateStepCount,
+  updateWalkEnd,
+  type Fix,
+  type PendingWalkReport,
+  type RootState,
+} from '../../../store';
+import { EMPTY_TRACK, OUT_OF_SPEED_BAND, REFUSED, REPORT_FAILED, REPORT_FAILED_MESSAGE } from './reportTexts';
+import type { WalkTracking } from './useWalkTracking';
+import {
+  averageSpeedKmh,
+  buildWalkReport,
+  earnedOf,
+  isWithinSpeedBand,
+  type WalkEndKind,
+} from './walkReport';
+import type { WalkSneaker } from './walkSneaker';
+
+// The walk as an end sees it: for the goal end, as it stood when the goal was reached.
+export type WalkSnapshot = { distance: number; steps: number; track: readonly Fix[] };
+
+type WalkEndsInput = {
+  params: RunParams;
+  sneaker: WalkSneaker;
+  // Metres walked so far.
+  distance: number;
+  startTime: () => number;
+  tracking: WalkTracking;
+  zeroDistance(): void;
+  hideStopDialog(): void;
+  showCongratulation(): void;
+};
+
+export type WalkEnds = {
+  // The player confirmed the stop dialog: the walk as it stands now.
+  stopEnd(): Promise<void>;
+  // The player pressed Stop in the goal alert; the walk as it stood at the goal.
+  goalEnd(snapshot: WalkSnapshot): Promise<void>;
+};
+
+// Ends the walk once, checks its average speed and reports it. A report that fails on its way is kept in
+// the store until an answer arrives, so neither a lost connection nor a restart loses the walk.
+export function useWalkEnds(input: WalkEndsInput): WalkEnds {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { navigateToTab } = useStackRules();
+  const ended = useRef(false);
+  const live = useRef(true);
+  const latest = useRef(input);
+
+  useEffect(() => {
+    latest.current = input;
+  });
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const goHome = useCallback(() => navigateToTab('HomeSn'), [navigateToTab]);
+
+  const report = useCallback(
+    async function send(pending: PendingWalkReport): Promise<void> {
+      dispatch(savePendingReport(pending));
+      let answer;
+      try {
+        answer = await cloud.handleEarnToken(pending.params);
+      } catch (error) {
+        console.debug('handleEarnToken failed', error);
+        if (live.current) {
+          showAlert(
+            REPORT_FAILED,
+            REPORT_FAILED_MESSAGE,
+            [
+              { text: 'Home', onPress: goHome },
+              // The server answers a repeated report of one walk as it answered the first.
+              { text: 'Retry', onPress: () => void send(pending) },
+            ],
+            { cancelable: false },
+          );
+        }
+        return;
+      }
+      dispatch(clearPendingReport());
+      const earned = earnedOf(answer);
+      if (earned === null) {
+        if (live.current) showAlert(REFUSED, '', [{ text: 'OK', onPress: goHome }]);
+        return;
+      }
+      const { steps, distances, rangeTime } = pending;
+      dispatch(updateRewardInfo({ tovrikReward: earned, steps, distances, rangeTime }));
+      dispatch(updateStepCount(-1));
+      latest.current.showCongratulation();
+      latest.current.tracking.setStepCount(0);
+    },
+    [dispatch, goHome],
+  );
+
+  const endWalk = useCallback(
+    async (kind: WalkEndKind, snapshot: WalkSnapshot) => {
+      const { params, sneaker, startTime, tracking } = latest.current;
+      if (kind === 'stop') latest.current.hideStopDialog();
+      // One end per walk: a second confirmation or a late goal alert finds it over.
+      if (ended.current) return;
+      if (snapshot.track.length === 0) {
+        showAlert(EMPTY_TRACK);
+        return;
+      }
+      ended.current = true;
+      tracking.endTracking();
+      dispatch(updateWalkEnd(true));
+      tracking.setStepCount(0);
+
+      const endTime = Date.now();
+      if (isWithinSpeedBand(averageSpeedKmh(snapshot.distance, startTime(), endTime))) {
+        await report(
+          buildWalkReport({
+            kind,
+            userId: params.userId,
+            userAddress: params.currentOwner,
+            sneaker,
+            distance: snapshot.distance,
+            steps: snapshot.steps,
+            startTime: startTime(),
+            endTime,
+          }),
+        );
+      } else {
+        dispatch(updateStepCount(-1));
+        showAlert(OUT_OF_SPEED_BAND, '', [{ text: 'OK', onPress: goHome }]);
+      }
+      if (kind === 'stop') latest.current.hideStopDialog();
+      else latest.current.zeroDistance();
+    },
+    [dispatch, goHome, report],
+  );
+
+  return {
+    stopEnd: useCallback(() => {
+      const { distance, tracking } = latest.current;
+      return endWalk('stop', { distance, steps: tracking.stepsNow(), track: store.getState().map.coords });
+    }, [endWalk, store]),
+    goalEnd: useCallback((snapshot: WalkSnapshot) => endWalk('goal', snapshot), [endWalk]),
+  };
+}

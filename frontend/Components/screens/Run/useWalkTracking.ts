@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch } from '../../../app/hooks';
+import { showAlert } from '../../../platform/alerts';
+import { pushCoordsMap, updateStepCount, type RootState } from '../../../store';
+import { createWalkTracker, type WalkTracker } from './walkTracker';
+import type { WalkSneaker } from './walkSneaker';
+
+export type WalkTracking = {
+  // km/h of the last fix.
+  speed: number;
+  // The screen's own step count, as it stands now (the figure on screen is the store's).
+  stepsNow(): number;
+  setStepCount(steps: number): void;
+  stopStepCounting(): void;
+  endTracking(): void;
+};
+
+// Tracks for as long as the screen lives: fixes into the store's track, steps into the store's count.
+// The permission step runs again whenever the sneaker changes; the tracker keeps it to one watch and one
+// step counter.
+export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => void): WalkTracking {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [speed, setSpeed] = useState(0);
+  const [steps, setSteps] = useState(() => store.getState().map.countStep);
+  const stepsRef = useRef(steps);
+  const trackerRef = useRef<WalkTracker | null>(null);
+  const onDeniedRef = useRef(onLocationDenied);
+
+  useEffect(() => {
+    onDeniedRef.current = onLocationDenied;
+  }, [onLocationDenied]);
+
+  const setStepCount = useCallback((value: number) => {
+    stepsRef.current = value;
+    setSteps(value);
+  }, []);
+
+  useEffect(() => {
+    const tracker = createWalkTracker({
+      onFix: (point, kmh) => {
+        setSpeed(kmh);
+        dispatch(pushCoordsMap(point));
+      },
+      onSteps: (value) => {
+        if (!store.getState().map.isEndWalk) setStepCount(value);
+      },
+      onLocationDenied: () => onDeniedRef.current(),
+      onStepCounterUnsupported: () => showAlert('STEP COUNTER is not supported on this device'),
+    });
+    trackerRef.current = tracker;
+    return () => {
+      tracker.dispose();
+      trackerRef.current = null;
+      stepsRef.current = 0;
+      dispatch(updateStepCount(-1));
+    };
+  }, [dispatch, store, setStepCount]);
+
+  useEffect(() => {
+    void trackerRef.current?.runPermissionStep();
+  }, [sneaker]);
+
+  useEffect(() => {
+    if (steps !== 0) dispatch(updateStepCount(steps));
+  }, [steps, dispatch]);
+
+  return {
+    speed,
+    stepsNow: useCallback(() => stepsRef.current, []),
+    setStepCount,
+    stopStepCounting: useCallback(() => trackerRef.current?.stopStepCounting(), []),
+    endTracking: useCallback(() => trackerRef.current?.end(), []),
+  };
+}

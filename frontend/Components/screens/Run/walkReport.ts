@@ -1,0 +1,71 @@
+import { getDistance, toWholeNumber } from '../../../rules';
+import type { EarnAnswer, EarnTokenParams } from '../../../app/backend';
+import type { Fix, PendingWalkReport } from '../../../store';
+
+// Average speeds a walk may have to be credited, both bounds included.
+export const MIN_WALK_KMH = 2;
+export const MAX_WALK_KMH = 8;
+// The server measures the speed itself; every report sends the same figure.
+export const REPORTED_VELOCITY = 3;
+
+// Summed pair by pair over the whole track, oldest first; fewer than two points have walked nowhere.
+export function trackDistance(track: readonly Fix[]): number {
+  let metres = 0;
+  for (let index = 1; index < track.length; index += 1) metres += getDistance(track[index - 1], track[index]);
+  return metres;
+}
+
+// Metres over milliseconds straight to km/h, so round figures stay exact (2000 m in 15 min is 8, not 8.000…2).
+export function averageSpeedKmh(metres: number, startTime: number, endTime: number): number {
+  return (metres * 3600) / (endTime - startTime);
+}
+
+export function isWithinSpeedBand(kmh: number): boolean {
+  return kmh >= MIN_WALK_KMH && kmh <= MAX_WALK_KMH;
+}
+
+// A goal that is missing or not a number caps nothing.
+function cappedAtGoal(metres: number, goal: unknown): number {
+  const goalMetres = toWholeNumber(goal);
+  return Number.isFinite(goalMetres) ? Math.min(metres, goalMetres) : metres;
+}
+
+export type WalkEndKind = 'stop' | 'goal';
+
+export type WalkReportInput = {
+  kind: WalkEndKind;
+  userId: string;
+  userAddress: string;
+  sneaker: { nftId?: number | string; distance: unknown };
+  // For a goal end: the distance and steps as they were when the goal was reached.
+  distance: number;
+  steps: number;
+  startTime: number;
+  endTime: number;
+};
+
+// What goes to the server, and what the player's result will show once it is credited. A stop end reports
+// every metre walked; a goal end reports no more than the goal. The result never shows more than the goal.
+export function buildWalkReport(input: WalkReportInput): PendingWalkReport {
+  const params: EarnTokenParams = {
+    userId: input.userId,
+    userAddress: input.userAddress,
+    completeTime: input.endTime,
+    currentDistance:
+      input.kind === 'goal' ? cappedAtGoal(input.distance, input.sneaker.distance) : input.distance,
+    velocity: REPORTED_VELOCITY,
+  };
+  if (input.sneaker.nftId !== undefined) params.nftId = input.sneaker.nftId;
+  return {
+    params,
+    steps: input.steps,
+    distances: cappedAtGoal(input.distance, input.sneaker.distance),
+    rangeTime: (input.endTime - input.startTime) / 1000,
+  };
+}
+
+// The server answers 0 when it credits nothing, otherwise a record with the TOVRIK earned.
+export function earnedOf(answer: EarnAnswer): number | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  return typeof answer.earn === 'number' && Number.isFinite(answer.earn) ? answer.earn : null;
+}
