@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { BackendSessionProvider } from '../app/backend';
-import type { RootStackParamList, StackRoute } from '../app/navigation';
+import type { RootStackParamList, StackRoute } from '../app/navigation/routes';
 
 type Screens = Partial<Record<StackRoute, ComponentType>>;
 

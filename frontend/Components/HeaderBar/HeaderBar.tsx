@@ -1,6 +1,6 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useStackRules } from '../../app/navigation';
+import { useStackRules } from '../../app/navigation/stackRules';
 import { images } from '../Assets/images';
 import { balanceText } from './accountText';
 import { styles } from './styles';

@@ -1,11 +1,45 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useStackRules } from '../../../app/navigation/stackRules';
+import type { SneakerRecord } from '../../../rules';
+import { InlineLoader } from './InlineLoader';
+import { SneakerCard } from './SneakerCard';
+import { styles } from './styles';
+import { useInventory } from './useInventory';
+import { ViewBar } from './ViewBar';
 
 export function Sneaker() {
+  const { navigate } = useStackRules();
+  const { selectedView, list, loading, selectView } = useInventory();
+
+  // One handler for the screen's life (the navigation handle does not change), so no card redraws
+  // when the view or the loader changes.
+  const onItemClick = useCallback(
+    (record: SneakerRecord) => () => navigate('ShoeDetail', record),
+    [navigate],
+  );
+
+  const hasCards = list !== undefined && list.length > 0;
+
   return (
-    <View style={styles.screen}>
-      <Text>Sneaker</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ViewBar selectedView={selectedView} onSelect={selectView} />
+        {loading && <InlineLoader />}
+        {/* Kept mounted under the loader, so loading a list of the same records redraws no card. */}
+        {hasCards && (
+          <View style={[styles.grid, loading && styles.hidden]}>
+            {list.map((record, index) => (
+              <SneakerCard key={index} item={record} index={index} onItemClick={onItemClick} />
+            ))}
+          </View>
+        )}
+        {!loading && !hasCards && (
+          <Text style={styles.empty}>Your Inventory&apos;s Chest is currently empty</Text>
+        )}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFADE' } });

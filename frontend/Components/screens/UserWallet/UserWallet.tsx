@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useBackendSession } from '../../../app/backend';
-import { useStackRules } from '../../../app/navigation';
+import { useStackRules } from '../../../app/navigation/stackRules';
 import { images } from '../../Assets/images';
 import { balanceText } from '../../HeaderBar/accountText';
 import { styles } from './styles';

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { Image, ImageBackground, Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import type { SneakerRecord } from '../../../rules';
+import { images } from '../../Assets/images';
+import { cardFigures, shown } from './sneakerFigures';
+import { CARD_GAP, styles } from './styles';
+
+export type SneakerCardProps = {
+  item: SneakerRecord;
+  // Position in the list, from 0; only its parity matters to the card.
+  index: number;
+  // Given a record, the action a tap on its card runs.
+  onItemClick(record: SneakerRecord): () => void;
+};
+
+function SneakerCardView({ item, index, onItemClick }: SneakerCardProps) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width / 2 - 24;
+  const figures = cardFigures(item);
+  const name = shown(item.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${shown(item.nftId)}`}
+      onPress={onItemClick(item)}
+      style={index % 2 === 0 ? { marginRight: CARD_GAP } : { marginLeft: CARD_GAP }}
+    >
+      <ImageBackground
+        source={images.backgroundItemShoe}
+        resizeMode="stretch"
+        style={[styles.card, { width: cardWidth }]}
+      >
+        <ImageBackground source={images.shoeTitleBg} resizeMode="stretch" style={styles.cardTitle}>
+          <Text style={styles.cardTitleText} numberOfLines={1}>
+            {name}
+          </Text>
+        </ImageBackground>
+        <View style={styles.tagBadge}>
+          <Image source={images.tagCircleIcon} style={styles.tagIcon} accessible={false} />
+          <Text style={styles.tagText}>{shown(item.nftId)}</Text>
+        </View>
+        <View style={[styles.pictureSpace, { height: cardWidth * 0.5 }]}>
+          {figures.picture && (
+            <Image
+              source={figures.picture}
+              resizeMode="contain"
+              style={{ width: cardWidth * 0.75, height: cardWidth * 0.5 }}
+              accessible={false}
+            />
+          )}
+        </View>
+        <View style={styles.figureRow}>
+          {figures.rating && <Image source={figures.rating} style={styles.ratingBadge} accessible={false} />}
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{figures.levelText}</Text>
+          </View>
+          <View style={styles.pill}>
+            <Image source={images.time2} style={styles.pillIcon} accessible={false} />
+            <Text style={styles.pillText}>{figures.lockText}</Text>
+          </View>
+        </View>
+        <View style={styles.durabilityLine}>
+          <ImageBackground source={images.progress2} resizeMode="stretch" style={styles.durabilityBar}>
+            <View
+              testID="durability-fill"
+              style={[styles.durabilityFill, { width: `${figures.durabilityPercent}%` }]}
+            />
+          </ImageBackground>
+          <Text style={styles.durabilityText}>{figures.durabilityText}</Text>
+        </View>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+// Redrawn only for a new record, a change of side in the grid, or a new tap handler.
+export const SneakerCard = memo(
+  SneakerCardView,
+  (before, after) =>
+    before.item === after.item &&
+    before.index % 2 === after.index % 2 &&
+    before.onItemClick === after.onItemClick,
+);
