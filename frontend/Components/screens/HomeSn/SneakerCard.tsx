@@ -33,8 +33,8 @@ export function SneakerCard({ sneaker, barWidth, onBadgeWidth }: SneakerCardProp
           <Image source={images.tagCircleIcon} style={styles.tagIcon} accessible={false} />
           <Text style={styles.badgeText}>{`#${sneaker.nftId}`}</Text>
         </View>
-        <View style={styles.durabilityBadge} onLayout={onBadgeLayout}>
-          <View style={[styles.durabilityFill, { width: barWidth }]} />
+        <View testID="durability-badge" style={styles.durabilityBadge} onLayout={onBadgeLayout}>
+          <View testID="durability-fill" style={[styles.durabilityFill, { width: barWidth }]} />
           <Text style={styles.durabilityText}>{`${roundHalfUp(sneaker.durability)}/100`}</Text>
         </View>
         <View style={styles.badge}>

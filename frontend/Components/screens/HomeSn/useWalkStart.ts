@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import type { PlayerRecord } from '../../../app/backend';
-import { useStackRules } from '../../../app/navigation';
+// The hook's own module, not the navigation index: that one holds the stack, which holds this screen.
+import { useStackRules } from '../../../app/navigation/stackRules';
 import { showAlert } from '../../../platform/alerts';
 import { clock } from './clock';
 import type { HomeSneaker } from './homeSneakers';
