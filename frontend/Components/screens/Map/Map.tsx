@@ -1,11 +1,74 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useStackRules } from '../../../app/navigation';
+import { TrackMap, type TrackMapHandle, type TrackMarker } from '../../../platform/trackMap';
+import { images } from '../../Assets/images';
+import { Loader } from '../../Loader';
+import { FigurePanel } from './FigurePanel';
+import { isOffDefaultCentre, markerPosition } from './liveFigures';
+import { regionAround } from './mapRegion';
+import { styles } from './styles';
+import { useLiveTrack } from './useLiveTrack';
+
+const LOADER_MS = 1000;
+const START_SPAN = 0.01;
+// The one move to the player once a position is known; the camera is the player's afterwards.
+const PLAYER_REGION_SPANS = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+const PLAYER_MARKER_SIZE = 40;
+const TRACK_COLOUR = '#E53935';
 
 export function Map() {
+  const { back } = useStackRules();
+  const live = useLiveTrack();
+  const [loading, setLoading] = useState(true);
+  const [mapReady, setMapReady] = useState(false);
+  const [startRegion] = useState(() => regionAround(live.shown, START_SPAN));
+  const map = useRef<TrackMapHandle>(null);
+  const cameraMoved = useRef(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLoading(false), LOADER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    if (cameraMoved.current || !mapReady || !isOffDefaultCentre(live.shown)) return;
+    cameraMoved.current = true;
+    map.current?.animateToRegion({ ...live.shown, ...PLAYER_REGION_SPANS });
+  }, [live.shown, mapReady]);
+
+  const markers: TrackMarker[] = live.permissionRefused
+    ? []
+    : [
+        {
+          id: 'player',
+          coordinate: markerPosition(live.shown),
+          picture: images.userDirection,
+          size: PLAYER_MARKER_SIZE,
+          // iOS turns the marker with the compass; elsewhere it follows the heading of the fixes.
+          rotation: Platform.OS === 'ios' ? live.compassHeading : live.fixHeading,
+          accessibilityLabel: 'Your position',
+        },
+      ];
+
   return (
     <View style={styles.screen}>
-      <Text>Map</Text>
+      <TrackMap
+        ref={map}
+        style={styles.map}
+        initialRegion={startRegion}
+        markers={markers}
+        track={live.track}
+        lineWidth={3}
+        lineColor={TRACK_COLOUR}
+        onReady={() => setMapReady(true)}
+      />
+      <SafeAreaView style={styles.overlay} edges={['top', 'left', 'right']} pointerEvents="box-none">
+        <FigurePanel speedText={live.speedText} onBack={back} />
+      </SafeAreaView>
+      {loading && <Loader />}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFADE' } });

@@ -1,0 +1,23 @@
+import type { MapPoint } from '../../../platform/trackMap';
+import { DEFAULT_CENTRE } from './mapRegion';
+
+// km/h of a fix from its m/s with two decimals; a missing or backwards speed reads 0.00.
+export function liveSpeedText(metresPerSecond: number | null | undefined): string {
+  const speed = typeof metresPerSecond === 'number' && metresPerSecond > 0 ? metresPerSecond : 0;
+  return ((speed * 3600) / 1000).toFixed(2);
+}
+
+// A fix that lost one coordinate would put the marker off the coast of Africa; the default centre's stands in.
+export function markerPosition({ latitude, longitude }: MapPoint): MapPoint {
+  return {
+    latitude: latitude === 0 ? DEFAULT_CENTRE.latitude : latitude,
+    longitude: longitude === 0 ? DEFAULT_CENTRE.longitude : longitude,
+  };
+}
+
+// The camera moves to the player only once a real position is known.
+export const isOffDefaultCentre = ({ latitude, longitude }: MapPoint) =>
+  latitude !== DEFAULT_CENTRE.latitude && longitude !== DEFAULT_CENTRE.longitude;
+
+export const fixHeadingOf = (heading: number | null | undefined) =>
+  typeof heading === 'number' && Number.isFinite(heading) ? heading : 0;
