@@ -1,0 +1,25 @@
+import { definePlayerFunction, defineOpenFunction } from './define';
+import { walletAddress } from './params';
+import { assertOwnAddress, sneakersOf } from './players';
+import { MASTER, Parse } from './sdk';
+import { publicTotals } from './totals';
+
+// Public figures of the whole game; asked for before anyone signs in.
+defineOpenFunction('handleUpdateTotal', () => publicTotals());
+
+definePlayerFunction('getToken', { ethAddress: walletAddress }, async ({ params, player }) => {
+  assertOwnAddress(player, params.ethAddress);
+  // Read afresh: the session's copy of the player is cached and would lag behind credited walks.
+  const fresh = await new Parse.Query(Parse.User).get(player.id ?? '', MASTER);
+  const balance: unknown = fresh.get('tovrikBalance');
+  return typeof balance === 'number' ? balance : 0;
+});
+
+definePlayerFunction(
+  'handleCountSneakerByCurrentUser',
+  { ethAddress: walletAddress },
+  async ({ params, player }) => {
+    assertOwnAddress(player, params.ethAddress);
+    return { sneaker: await sneakersOf(player).count(MASTER) };
+  },
+);

@@ -1,0 +1,72 @@
+// Typed reading of a cloud function's parameters. Every rule either returns the value in its checked form
+// or throws a ParamError naming the parameter; unknown extra keys are ignored.
+
+export class ParamError extends Error {}
+
+export type Rule<T> = (value: unknown, name: string) => T;
+type Schema = Record<string, Rule<unknown>>;
+export type ParamsOf<S extends Schema> = { [K in keyof S]: ReturnType<S[K]> };
+
+const MAX_TEXT = 200;
+
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+export function optional<T>(rule: Rule<T>): Rule<T | undefined> {
+  return (value, name) => (missing(value) ? undefined : rule(value, name));
+}
+
+export function text(pattern?: RegExp, describe = 'text'): Rule<string> {
+  return (value, name) => {
+    if (missing(value)) throw new ParamError(`${name} is required`);
+    if (typeof value !== 'string') throw new ParamError(`${name} must be ${describe}`);
+    if (value.length > MAX_TEXT) throw new ParamError(`${name} is too long`);
+    if (pattern !== undefined && !pattern.test(value)) throw new ParamError(`${name} must be ${describe}`);
+    return value;
+  };
+}
+
+type NumberBounds = { min: number; max: number; whole?: boolean; allowText?: boolean; describe: string };
+
+function number({ min, max, whole = false, allowText = false, describe }: NumberBounds): Rule<number> {
+  return (value, name) => {
+    if (missing(value)) throw new ParamError(`${name} is required`);
+    let figure: number;
+    if (typeof value === 'number') figure = value;
+    else if (allowText && typeof value === 'string' && /^\s*\d+\s*$/.test(value)) figure = Number(value);
+    else throw new ParamError(`${name} must be ${describe}`);
+    if (!Number.isFinite(figure) || figure < min || figure > max || (whole && !Number.isInteger(figure))) {
+      throw new ParamError(`${name} must be ${describe}`);
+    }
+    return figure;
+  };
+}
+
+export const objectId = text(/^[A-Za-z0-9]{1,40}$/, 'a user id');
+// Compared with the player's own address afterwards; here only its form is checked.
+export const walletAddress = text(/^0x[0-9a-fA-F]{40}$/, 'a wallet address (0x and 40 hex digits)');
+// Token numbers arrive as numbers or as numeric text.
+export const nftId = number({
+  min: 0,
+  max: Number.MAX_SAFE_INTEGER,
+  whole: true,
+  allowText: true,
+  describe: 'a sneaker number',
+});
+// Milliseconds since the epoch, up to the year 2286.
+export const timeMs = number({ min: 0, max: 1e13, describe: 'a time in milliseconds' });
+// A walk of two hours covers a few kilometres; a million metres is beyond any report.
+export const metres = number({ min: 0, max: 1e6, describe: 'a distance in metres, 0 or more' });
+export const anyNumber = number({ min: -1e9, max: 1e9, describe: 'a number' });
+export const username = text(/^\S(.*\S)?$/, 'a user name');
+export const password = text(/^.{6,}$/, 'a password of at least 6 characters');
+
+export function readParams<S extends Schema>(schema: S, params: unknown): ParamsOf<S> {
+  const source = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
+  const result: Record<string, unknown> = {};
+  for (const [name, rule] of Object.entries(schema)) {
+    result[name] = rule(Object.hasOwn(source, name) ? source[name] : undefined, name);
+  }
+  return result as ParamsOf<S>;
+}

@@ -1,0 +1,277 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { calculateTOVRIKEarning, carouselItems } from '../../frontend/rules';
+import { HOUR, newPlayer, sneakerParams, startServer, type TestPlayer, type TestServer } from './harness';
+
+const MINUTE = 60_000;
+// The Walker of a fresh player: ready to walk, goal 2000 m, cooldown 24 h.
+const WALKER = 0;
+const HYPER_WALKER = 1;
+const SKY_WALKER = 2;
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(async () => {
+  await server?.stop();
+});
+
+async function result(name: string, params: unknown, session: string): Promise<unknown> {
+  const answer = await server.call(name, params, session);
+  assert.equal(answer.status, 200, `${name} failed: ${JSON.stringify(answer.body)}`);
+  return answer.body.result;
+}
+
+async function balanceOf(player: TestPlayer): Promise<number> {
+  return (await result('getToken', { ethAddress: player.ethAddress }, player.session)) as number;
+}
+
+async function sneaker(player: TestPlayer, nftId: number) {
+  return (await result(
+    'getSneakerInfo',
+    { currentOwner: player.ethAddress, nftId },
+    player.session,
+  )) as Record<string, unknown>;
+}
+
+// Opens a walk at the current game clock, moves the clock on by `minutes` and reports `metres`.
+async function walk(player: TestPlayer, nftId: number, minutes: number, metres: number, clockAt = 0) {
+  server.setClockOffset(clockAt);
+  await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+  server.setClockOffset(clockAt + minutes * MINUTE);
+  const report = {
+    ...sneakerParams(player, nftId),
+    completeTime: Date.now(),
+    currentDistance: metres,
+    velocity: 3,
+  };
+  return { report, answer: await result('handleEarnToken', report, player.session) };
+}
+
+describe('a walk from start to credit', () => {
+  it('credits the formula earning to the balance and wears the sneaker once', async () => {
+    const player = await newPlayer(server);
+    const nftId = player.nftIds[WALKER];
+    const before = await balanceOf(player);
+    const { answer } = await walk(player, nftId, 30, 2000);
+
+    const expected = calculateTOVRIKEarning(carouselItems[WALKER], 2000, 0, 30 * MINUTE);
+    assert.ok(typeof answer === 'object' && answer !== null && 'earn' in answer, JSON.stringify(answer));
+    const { earn } = answer as { earn: number };
+    // The server's elapsed time runs a few milliseconds longer than the half hour.
+    assert.ok(Math.abs(earn - expected) < 0.01, `earned ${earn}, formula says ${expected}`);
+    assert.ok(Math.abs((await balanceOf(player)) - (before + earn)) < 1e-6);
+
+    const record = await sneaker(player, nftId);
+    assert.equal(record.durability, 76);
+    assert.equal(record.totalRun, 1);
+    assert.ok(Math.abs((record.totalEarn as number) - earn) < 1e-9);
+    assert.equal(record.weeklyDistance, 2000);
+  });
+
+  it('answers a repeated report alike and credits it once', async () => {
+    const player = await newPlayer(server);
+    const nftId = player.nftIds[WALKER];
+    const { report, answer } = await walk(player, nftId, 20, 1500);
+    const afterFirst = await balanceOf(player);
+    assert.deepEqual(await result('handleEarnToken', report, player.session), answer);
+    assert.equal(await balanceOf(player), afterFirst);
+    // Another report once the walk is settled has no open walk behind it.
+    assert.equal(
+      await result('handleEarnToken', { ...report, completeTime: report.completeTime + 1 }, player.session),
+      0,
+    );
+    assert.equal(await balanceOf(player), afterFirst);
+  });
+
+  it('credits concurrent reports of one walk once and answers each alike', async () => {
+    const player = await newPlayer(server);
+    const nftId = player.nftIds[SKY_WALKER];
+    const before = await balanceOf(player);
+    server.setClockOffset(0);
+    await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+    server.setClockOffset(15 * MINUTE);
+    const report = {
+      ...sneakerParams(player, nftId),
+      completeTime: 1234,
+      currentDistance: 1200,
+      velocity: 3,
+    };
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => result('handleEarnToken', report, player.session)),
+    );
+    const [first] = answers;
+    assert.ok(typeof first === 'object' && first !== null, JSON.stringify(first));
+    for (const answer of answers) assert.deepEqual(answer, first);
+    assert.ok(Math.abs((await balanceOf(player)) - (before + (first as { earn: number }).earn)) < 1e-6);
+    assert.equal((await sneaker(player, nftId)).totalRun, 1);
+  });
+
+  it('caps the credited distance at the goal', async () => {
+    const player = await newPlayer(server);
+    const nftId = player.nftIds[WALKER];
+    // 2500 m in 20 minutes is 7.5 km/h; the goal is 2000 m.
+    const { answer } = await walk(player, nftId, 20, 2500);
+    const { distance, earn } = answer as { distance: number; earn: number };
+    assert.equal(distance, 2000);
+    const capped = calculateTOVRIKEarning(carouselItems[WALKER], 2000, 0, 20 * MINUTE);
+    assert.ok(Math.abs(earn - capped) < 0.01, `earned ${earn}, capped formula says ${capped}`);
+  });
+
+  const band: [string, number, number, boolean][] = [
+    ['2000 m in 20 min (6 km/h)', 2000, 20, true],
+    ['1000 m in 7.6 min (just under 8 km/h)', 1000, 7.6, true],
+    ['1000 m in 31 min (just under 2 km/h)', 1000, 31, false],
+    ['2000 m in 10 min (12 km/h)', 2000, 10, false],
+    ['0 m', 0, 20, false],
+  ];
+  for (const [name, metres, minutes, credited] of band) {
+    it(`speed band: ${name} is ${credited ? 'credited' : 'refused'} on the server's clock`, async () => {
+      const player = await newPlayer(server);
+      const before = await balanceOf(player);
+      const { answer } = await walk(player, player.nftIds[WALKER], minutes, metres);
+      if (credited) assert.ok(typeof answer === 'object' && (answer as { earn: number }).earn > 0);
+      else {
+        assert.equal(answer, 0);
+        assert.equal(await balanceOf(player), before);
+        assert.equal((await sneaker(player, player.nftIds[WALKER])).durability, 100);
+      }
+    });
+  }
+
+  it('trusts the server clock, not the completeTime the client sends', async () => {
+    const player = await newPlayer(server);
+    const nftId = player.nftIds[WALKER];
+    server.setClockOffset(0);
+    await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+    // Reported right away, claiming the walk ended half an hour later.
+    const report = {
+      ...sneakerParams(player, nftId),
+      completeTime: Date.now() + 30 * MINUTE,
+      currentDistance: 2000,
+      velocity: 3,
+    };
+    assert.equal(await result('handleEarnToken', report, player.session), 0);
+  });
+
+  it('answers 0 to a report with no open walk', async () => {
+    const player = await newPlayer(server);
+    const report = {
+      ...sneakerParams(player, player.nftIds[WALKER]),
+      completeTime: 1,
+      currentDistance: 100,
+      velocity: 3,
+    };
+    assert.equal(await result('handleEarnToken', report, player.session), 0);
+    // Without an nftId the player's open walk is the one reported; there is none.
+    const { nftId: _omitted, ...withoutSneaker } = report;
+    assert.equal(await result('handleEarnToken', withoutSneaker, player.session), 0);
+  });
+
+  it('settles the open walk when the report names no sneaker', async () => {
+    const player = await newPlayer(server);
+    const nftId = player.nftIds[WALKER];
+    server.setClockOffset(0);
+    await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+    server.setClockOffset(30 * MINUTE);
+    const answer = await result(
+      'handleEarnToken',
+      {
+        userId: player.objectId,
+        userAddress: player.ethAddress,
+        completeTime: 9,
+        currentDistance: 2000,
+        velocity: 3,
+      },
+      player.session,
+    );
+    assert.equal((answer as { nftId: number }).nftId, nftId);
+  });
+});
+
+describe('when a sneaker may walk', () => {
+  it('holds a sneaker back for 24 hours after its activation', async () => {
+    const player = await newPlayer(server);
+    const params = sneakerParams(player, player.nftIds[HYPER_WALKER]);
+    server.setClockOffset(0);
+    assert.equal(await result('handleActiveInfo', params, player.session), 0);
+    const refused = await server.call('handleUpdateStartTime', params, player.session);
+    assert.equal(refused.body.code, 119);
+    assert.match(refused.body.error ?? '', /activated recently.*22 h/);
+    // Seeded two hours ago: free 22 hours later.
+    server.setClockOffset(22 * HOUR + MINUTE);
+    assert.equal(await result('handleActiveInfo', params, player.session), 1);
+    assert.equal(
+      await result('handleUpdateRunTime', { ...params, startTime: Date.now() }, player.session),
+      1,
+    );
+  });
+
+  it('holds a sneaker back for its lock time after the start of its last walk, and says until when', async () => {
+    const player = await newPlayer(server);
+    const params = sneakerParams(player, player.nftIds[WALKER]);
+    await walk(player, params.nftId, 30, 2000);
+    const locked = (await result(
+      'handleUpdateRunTime',
+      { ...params, startTime: 0 },
+      player.session,
+    )) as Record<string, unknown>;
+    assert.match(String(locked.message), /can walk again in 23 h 30 min/);
+    assert.equal(locked.lockTime, 24);
+    assert.equal(typeof locked.startTime, 'number');
+    const again = await server.call('handleUpdateStartTime', params, player.session);
+    assert.equal(again.body.code, 119);
+
+    server.setClockOffset(24 * HOUR + MINUTE);
+    assert.equal(await result('handleUpdateRunTime', { ...params, startTime: 0 }, player.session), 1);
+  });
+
+  it('opens one walk when two starts race', async () => {
+    const player = await newPlayer(server);
+    const params = sneakerParams(player, player.nftIds[WALKER]);
+    server.setClockOffset(0);
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => server.call('handleUpdateStartTime', params, player.session)),
+    );
+    assert.equal(answers.filter((answer) => answer.status === 200).length, 1, JSON.stringify(answers));
+  });
+
+  it('refuses walks and checks of a sneaker that is not active', async () => {
+    const player = await newPlayer(server);
+    const params = sneakerParams(player, player.nftIds[3]);
+    const active = (await result('handleActiveInfo', params, player.session)) as { message: string };
+    assert.match(active.message, /not active/);
+    const run = (await result('handleUpdateRunTime', { ...params, startTime: 0 }, player.session)) as {
+      message: string;
+    };
+    assert.match(run.message, /not active/);
+    assert.equal((await server.call('handleUpdateStartTime', params, player.session)).body.code, 119);
+  });
+
+  it('activation holds back a day and deactivation ends an open walk', async () => {
+    const player = await newPlayer(server);
+    const moon = { userAddress: player.ethAddress, nftId: player.nftIds[3] };
+    server.setClockOffset(0);
+    const on = (await result('handleActiveSneaker', moon, player.session)) as { message: string };
+    assert.match(on.message, /now active/);
+    const again = (await result('handleActiveSneaker', moon, player.session)) as { message: string };
+    assert.match(again.message, /already active/);
+    assert.equal(await result('handleActiveInfo', sneakerParams(player, moon.nftId), player.session), 0);
+
+    const walker = player.nftIds[WALKER];
+    await result('handleUpdateStartTime', sneakerParams(player, walker), player.session);
+    const off = (await result(
+      'handleUnActiveSneaker',
+      { userAddress: player.ethAddress, nftId: walker },
+      player.session,
+    )) as {
+      message: string;
+    };
+    assert.match(off.message, /no longer active/);
+    server.setClockOffset(30 * MINUTE);
+    const report = { ...sneakerParams(player, walker), completeTime: 5, currentDistance: 2000, velocity: 3 };
+    assert.equal(await result('handleEarnToken', report, player.session), 0);
+  });
+});
