@@ -1,11 +1,128 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../../app/navigation/routes';
+import { useStackRules } from '../../../app/navigation/stackRules';
+import { images } from '../../Assets/images';
+import { classPicture, durabilityText, ratingBadge, shown } from '../Sneaker/sneakerFigures';
+import { Attribute, DurabilityPill, ProgressBar, RateRow } from './DetailParts';
+import { detailBars, isInactive } from './detailFigures';
+import { styles } from './styles';
+import { useShoeDetail } from './useShoeDetail';
 
 export function ShoeDetail() {
+  const { back } = useStackRules();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ShoeDetail'>>();
+  const { record, askToChangeStatus } = useShoeDetail(params);
+  const bars = record ? detailBars(record) : undefined;
+  const picture = record ? classPicture(record.chestType) : images.skeakerDefault;
+  const rating = record && ratingBadge(record.sneakerRate);
+  const inactive = record !== undefined && isInactive(record.runActive);
+  const statusLabel = inactive ? 'UnActive' : 'Active';
+
   return (
-    <View style={styles.screen}>
-      <Text>ShoeDetail</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.topStrip}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back}>
+          <Image source={images.backButton} style={styles.backIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ImageBackground source={images.backgroundDetailItem} resizeMode="stretch" style={styles.card}>
+          <ImageBackground source={images.titleImage} resizeMode="stretch" style={styles.titlePlate}>
+            <Text style={styles.titleText} numberOfLines={1}>
+              {shown(record?.name)}
+            </Text>
+          </ImageBackground>
+          <ImageBackground source={images.wrapperImage} resizeMode="stretch" style={styles.frame}>
+            <View style={styles.ornaments}>
+              <Image source={images.triangle1} style={styles.ornament} accessible={false} />
+              <Image source={images.triangle2} style={styles.ornament} accessible={false} />
+            </View>
+            {picture ? (
+              <Image source={picture} style={styles.picture} resizeMode="contain" accessible={false} />
+            ) : (
+              <View style={styles.picture} />
+            )}
+            <View style={styles.ornaments}>
+              <Image source={images.triangle3} style={styles.ornament} accessible={false} />
+              <Image source={images.triangle4} style={styles.ornament} accessible={false} />
+            </View>
+          </ImageBackground>
+          {record && bars && (
+            <View style={styles.panel}>
+              <View style={styles.tagPill}>
+                <Image source={images.tagIconYellow} style={styles.tagIcon} accessible={false} />
+                <Text style={styles.tagText}>{shown(record.nftId)}</Text>
+              </View>
+              <View style={styles.row}>
+                {rating && <Image source={rating} style={styles.ratingBadge} accessible={false} />}
+                <View style={styles.darkPill}>
+                  <Text style={styles.darkPillText}>{`${shown(record.distance)}m`}</Text>
+                </View>
+                <DurabilityPill fill={bars.durability} text={durabilityText(record.durability)} />
+              </View>
+              <ProgressBar fill={bars.level} testID="level-fill">
+                <Text
+                  style={[styles.progressText, styles.progressCentre]}
+                >{`Level ${shown(record.level)}`}</Text>
+              </ProgressBar>
+              <ProgressBar fill={bars.mint} testID="mint-fill">
+                <Text style={styles.progressText}>Sneaker Mint</Text>
+                <Text style={styles.progressText}>{`${shown(record.mint)}/7`}</Text>
+              </ProgressBar>
+              <RateRow
+                icon={images.base}
+                title="Base Earn Rate"
+                fill={bars.baseRate}
+                value={shown(record.baseRate)}
+                testID="base-rate-fill"
+              />
+              <RateRow
+                icon={images.bonus}
+                title="Bonus Earn Rate"
+                fill={bars.bonusRate}
+                value={shown(record.bonusRate)}
+                testID="bonus-rate-fill"
+              />
+              <RateRow
+                icon={images.time}
+                title="Time To Next Walk"
+                fill={bars.lockTime}
+                value={`${shown(record.lockTime)}h`}
+                testID="lock-time-fill"
+              />
+              <Text style={styles.heading}>Attributes</Text>
+              <View style={styles.attributes}>
+                <Attribute icon={images.efficiency}>
+                  <Text style={styles.attributeTitle}>Efficiency</Text>
+                  <Text style={styles.attributeValue}>{shown(record.efficiency)}</Text>
+                </Attribute>
+                <Attribute icon={images.endurance}>
+                  <Text style={styles.attributeTitle}>Endurance</Text>
+                  <Text style={styles.attributeValue}>{shown(record.endurance)}</Text>
+                </Attribute>
+                <Attribute icon={images.luck}>
+                  <Text style={styles.attributeTitle}>Lucky</Text>
+                  <Text style={styles.attributeValue}>{shown(record.luckynumber)}</Text>
+                </Attribute>
+                <Attribute icon={images.activeStatusIcon}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={statusLabel}
+                    style={[styles.status, inactive ? styles.statusInactive : styles.statusActive]}
+                    onPress={askToChangeStatus}
+                  >
+                    <Text style={styles.statusText}>{statusLabel}</Text>
+                  </Pressable>
+                </Attribute>
+              </View>
+            </View>
+          )}
+        </ImageBackground>
+        <View style={styles.spacer} />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFADE' } });

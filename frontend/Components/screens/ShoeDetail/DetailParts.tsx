@@ -1,0 +1,62 @@
+import { Image, ImageBackground, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { images } from '../../Assets/images';
+import { styles } from './styles';
+
+const fillWidth = (percent: number) => ({ width: `${percent}%` as const });
+
+// A bar on progress.png with the yellow fill, and its labels laid over it.
+export function ProgressBar({
+  fill,
+  testID,
+  children,
+}: {
+  fill: number;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <ImageBackground
+      source={images.progress}
+      resizeMode="stretch"
+      style={styles.progressBar}
+      imageStyle={styles.progressImage}
+    >
+      <View testID={testID} style={[styles.progressFill, fillWidth(fill)]} />
+      <View style={styles.progressLabels}>{children}</View>
+    </ImageBackground>
+  );
+}
+
+type RateRowProps = { icon: ImageSourcePropType; title: string; fill: number; value: string; testID: string };
+
+export function RateRow({ icon, title, fill, value, testID }: RateRowProps) {
+  return (
+    <View style={styles.rateRow}>
+      <Image source={icon} style={styles.rateIcon} accessible={false} />
+      <Text style={styles.rateTitle}>{title}</Text>
+      <ImageBackground source={images.grogress1} resizeMode="stretch" style={styles.rateBar}>
+        <View testID={testID} style={[styles.rateFill, fillWidth(fill)]} />
+      </ImageBackground>
+      <Text style={styles.rateValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function Attribute({ icon, children }: { icon: ImageSourcePropType; children: React.ReactNode }) {
+  return (
+    <View style={styles.attribute}>
+      <Image source={icon} style={styles.attributeIcon} accessible={false} />
+      {children}
+    </View>
+  );
+}
+
+export function DurabilityPill({ fill, text }: { fill: number; text: string }) {
+  return (
+    <View style={styles.darkPill}>
+      <View testID="durability-fill" style={[styles.durabilityFill, fillWidth(fill)]} />
+      <Text style={styles.darkPillText}>{text}</Text>
+    </View>
+  );
+}
