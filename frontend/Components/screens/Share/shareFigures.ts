@@ -1,0 +1,38 @@
+import { roundHalfUp, timeFigure, type SneakerRecord } from '../../../rules';
+import { images } from '../../Assets/images';
+
+// A figure the store holds as a number; anything else (a result written by an older version, a gap) reads 0.
+const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+export const rewardText = (tovrikReward: unknown) => String(roundHalfUp(numberOr0(tovrikReward)));
+
+// A negative duration cannot come from a real walk; it reads as no time rather than "00:-10".
+export const durationText = (rangeTime: unknown) => timeFigure(Math.max(0, numberOr0(rangeTime)));
+
+export const distanceText = (distances: unknown) => `${roundHalfUp(numberOr0(distances))}m`;
+
+export const stepsText = (steps: unknown) => String(numberOr0(steps));
+
+export type SneakerSummary = { name: string; chestType: string; level: string; nftId: string };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function summaryOf(sneaker: Partial<SneakerRecord> | undefined): SneakerSummary {
+  return {
+    name: text(sneaker?.name),
+    chestType: text(sneaker?.chestType),
+    level: text(sneaker?.level),
+    nftId: text(sneaker?.nftId),
+  };
+}
+
+const CLASS_PICTURES = new Map([
+  [9, images.sneaker1],
+  [10, images.sneaker2],
+  [11, images.sneaker3],
+  [12, images.sneaker4],
+]);
+
+// Compared as numbers, so a code sent as text matches too; an empty or unknown code has no picture.
+export const classPictureOf = (chestType: string) =>
+  chestType.trim() === '' ? undefined : CLASS_PICTURES.get(Number(chestType));
