@@ -19,7 +19,11 @@ AppState.addEventListener('change', (state) => {
 });
 
 const APP_NAME = 'tovrikgo';
-AppRegistry.registerComponent(APP_NAME, () => () => createElement(Root, { store, restored }));
+function TovrikApp() {
+  return createElement(Root, { store, restored });
+}
+
+AppRegistry.registerComponent(APP_NAME, () => TovrikApp);
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
