@@ -19,6 +19,7 @@ let back: ReturnType<typeof installBackButton>;
 let app: ReturnType<typeof createAppStore>;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.useFakeTimers();
   back = installBackButton();
   app = createAppStore({ storage: memoryStorage() });

@@ -32,6 +32,7 @@ export function SplashScreen() {
       <ImageBackground source={images.splashIcon} style={styles.picture} resizeMode="stretch">
         {showProgress && (
           <View
+            accessible
             style={styles.track}
             accessibilityRole="progressbar"
             accessibilityValue={{ min: 0, max: 100, now: progress }}
