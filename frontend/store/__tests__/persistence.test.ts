@@ -137,6 +137,7 @@ describe('restore over the defaults', () => {
       true,
     ],
     ['a malformed pending report', { pendingReport: { report: { params: 'x', steps: 3 } } }, defaults, true],
+    ['a pending report slice that is not a record', { pendingReport: 'sent' }, defaults, true],
     ['a root that is a list', [1, 2, 3], defaults, true],
     [
       'a track length that makes no sense',

@@ -134,7 +134,11 @@ async function readEntries(
 
 function readPendingReport(stored: unknown, log: DebugLog): PendingWalkReport | null {
   if (stored === undefined) return null;
-  const report = isRecord(stored) ? stored.report : undefined;
+  if (!isRecord(stored)) {
+    log('the stored pendingReport is not a record, using its defaults', stored);
+    return null;
+  }
+  const { report } = stored;
   if (report === null || report === undefined) return null;
   const sound = toPendingWalkReport(report);
   if (!sound) log('the stored pending walk report is malformed, dropping it', report);
