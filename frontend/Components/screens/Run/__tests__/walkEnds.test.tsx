@@ -1,0 +1,255 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { cloud } from '../../../../app/backend/cloud';
+import { createAppStore } from '../../../../store';
+import { memoryStorage } from '../../../../test/memoryStorage';
+import {
+  alertTitles,
+  fixAt,
+  pressAlertButton,
+  pressButton,
+  renderRun,
+  settle,
+  WALKER,
+  type FakeAlerts,
+  type FakeLocation,
+  type FakeStepCounter,
+} from '../../../../test/walkHarness';
+import { EMPTY_TRACK, GOAL_REACHED, OUT_OF_SPEED_BAND, REFUSED, REPORT_FAILED } from '../reportTexts';
+
+jest.mock('../../../../app/backend/cloud', () =>
+  jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
+);
+jest.mock('../../../../platform/location', () =>
+  jest.requireActual('../../../../test/walkHarness').mockLocationModule(),
+);
+jest.mock('../../../../platform/stepCounter', () =>
+  jest.requireActual('../../../../test/walkHarness').mockStepCounterModule(),
+);
+jest.mock('../../../../platform/alerts', () =>
+  jest.requireActual('../../../../test/walkHarness').mockAlertsModule(),
+);
+jest.mock('../../../../platform/keepAwake', () => ({ useScreenAwake: jest.fn() }));
+
+const location = jest.requireMock<FakeLocation>('../../../../platform/location');
+const steps = jest.requireMock<FakeStepCounter>('../../../../platform/stepCounter');
+const alerts = jest.requireMock<FakeAlerts>('../../../../platform/alerts');
+const mockedCloud = jest.mocked(cloud);
+
+const START = Date.UTC(2026, 11, 23, 7, 0, 0);
+const MINUTE = 60_000;
+let app: ReturnType<typeof createAppStore>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  app = createAppStore({ storage: memoryStorage() });
+});
+
+afterEach(() => {
+  app.stop();
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+const state = () => app.store.getState();
+
+// A walk of this many metres as two fixes, with some steps, ended minutes after the screen first showed.
+async function walk(metres: number, stepCount = 2400) {
+  await act(async () => {
+    location.mockEmitFix(fixAt(0));
+    location.mockEmitFix(fixAt(metres));
+    steps.mockEmitSteps({ steps: stepCount });
+  });
+}
+
+const after = (minutes: number) => jest.setSystemTime(START + minutes * MINUTE);
+
+async function stopAndConfirm() {
+  await pressButton('Stop');
+  await pressButton('Yes');
+}
+
+const reported = () => mockedCloud.handleEarnToken.mock.calls.map(([params]) => params);
+
+describe('the stop end checks the average speed over the time since the screen first showed', () => {
+  test.each([
+    [20, 6, true],
+    [10, 12, false],
+    [70, 1.71, false],
+  ])('2000 m in %i min (%s km/h): reported %s', async (minutes, _kmh, isReported) => {
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce({ ...WALKER, distance: 5000 });
+    await renderRun(app.store);
+    await walk(2000);
+    after(minutes);
+    await stopAndConfirm();
+
+    expect(location.mockRunningWatches()).toBe(0);
+    expect(state().map.isEndWalk).toBe(true);
+    expect(screen.queryByText('Stop', { exact: true })).toBeNull();
+    if (isReported) {
+      expect(reported()).toEqual([
+        {
+          userId: 'u1',
+          userAddress: '0xabc',
+          nftId: 1,
+          completeTime: START + minutes * MINUTE,
+          currentDistance: expect.closeTo(2000, 6),
+          velocity: 3,
+        },
+      ]);
+    } else {
+      expect(reported()).toEqual([]);
+      expect(alertTitles(alerts)).toEqual([OUT_OF_SPEED_BAND]);
+      expect(state().map.countStep).toBe(0);
+    }
+  });
+
+  test('refused for its speed, the walk leads home from the alert', async () => {
+    const { stack } = await renderRun(app.store);
+    await walk(2000);
+    after(10);
+    await stopAndConfirm();
+    await pressAlertButton(alerts, OUT_OF_SPEED_BAND, 'OK');
+    expect(stack()).toEqual(['Tabs']);
+  });
+});
+
+describe('the goal end reports no more than the goal; the stop end every metre walked', () => {
+  test.each([
+    ['goal', 2000, '0.00'],
+    ['stop', 2500, '2.50'],
+  ])('%s end after 2500 m on a 2000 m goal reports %i', async (kind, currentDistance, shownAfter) => {
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce(WALKER);
+    mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 4.2 });
+    await renderRun(app.store);
+    await walk(2500, 3100);
+    expect(alertTitles(alerts)).toEqual([GOAL_REACHED]);
+    after(25);
+    if (kind === 'goal') {
+      // Fixes that come after the goal change nothing the goal end reports.
+      await act(async () => location.mockEmitFix(fixAt(2600)));
+      await pressAlertButton(alerts, GOAL_REACHED, 'Stop');
+    } else {
+      await stopAndConfirm();
+    }
+
+    expect(reported()).toEqual([
+      expect.objectContaining({ currentDistance: expect.closeTo(currentDistance, 6) }),
+    ]);
+    expect(state().reward).toEqual({
+      tovrikReward: 4.2,
+      steps: 3100,
+      distances: 2000,
+      rangeTime: 25 * 60,
+    });
+    expect(screen.getByText(shownAfter)).toBeTruthy();
+  });
+});
+
+test('with an empty track the end says so and the walk goes on', async () => {
+  await renderRun(app.store);
+  await stopAndConfirm();
+  expect(alertTitles(alerts)).toEqual([EMPTY_TRACK]);
+  expect(screen.queryByText('Are you sure', { exact: false })).toBeNull();
+  expect(steps.StepcounterIosAndroid.stopStepCounter).not.toHaveBeenCalled();
+  expect(location.mockRunningWatches()).toBe(1);
+  expect(state().map.isEndWalk).toBe(false);
+  await walk(100);
+  expect(state().map.coords).toHaveLength(2);
+});
+
+describe('the answer of the report', () => {
+  test('a credited walk shows the congratulation from the stored result; Home gives way to the tabs', async () => {
+    mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 12.34 });
+    const { stack } = await renderRun(app.store);
+    await walk(1500, 2000);
+    after(15);
+    await stopAndConfirm();
+
+    expect(state().reward).toEqual({ tovrikReward: 12.34, steps: 2000, distances: 1500, rangeTime: 900 });
+    expect(state().map.countStep).toBe(0);
+    expect(screen.getByText('CONGRATULATION!!!')).toBeTruthy();
+    expect(screen.getByLabelText('Reward').props.children).toBe('12.3');
+    expect(screen.getByLabelText('Time 00:15')).toBeTruthy();
+    expect(screen.getByLabelText('Distance 1500m')).toBeTruthy();
+
+    await pressButton('Home');
+    expect(stack()).toEqual(['Tabs', 'Tabs']);
+  });
+
+  test.each([
+    ['the placeholder', undefined, ['Tabs', 'Run']],
+    ['a loaded sneaker', WALKER, ['Tabs', 'Run', 'Share']],
+  ])('Share on %s', async (_which, record, stackAfter) => {
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce(record);
+    mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 3 });
+    const { stack } = await renderRun(app.store);
+    await walk(300);
+    after(3);
+    await stopAndConfirm();
+    await pressButton('Share');
+    expect(stack()).toEqual(stackAfter);
+    if (record) expect(screen.getByTestId('probe').props.children).toContain('"nftId":1');
+    else expect(screen.getByText('CONGRATULATION!!!')).toBeTruthy();
+  });
+
+  test('the answer 0 says "Fail" and leads home', async () => {
+    const { stack } = await renderRun(app.store);
+    await walk(300);
+    after(3);
+    await stopAndConfirm();
+    expect(alertTitles(alerts)).toEqual([REFUSED]);
+    expect(state().reward.tovrikReward).toBe(0);
+    await pressAlertButton(alerts, REFUSED, 'OK');
+    expect(stack()).toEqual(['Tabs']);
+  });
+
+  test('a report that fails is kept; Retry sends the same report and its answer clears it', async () => {
+    mockedCloud.handleEarnToken.mockRejectedValueOnce(new Error('Network request failed'));
+    mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 2.5 });
+    await renderRun(app.store);
+    await walk(300, 420);
+    after(3);
+    await stopAndConfirm();
+
+    expect(alertTitles(alerts)).toEqual([REPORT_FAILED]);
+    const kept = state().pendingReport.report;
+    expect(kept).toMatchObject({ params: reported()[0], steps: 420, rangeTime: 180 });
+    expect(screen.queryByText('CONGRATULATION!!!')).toBeNull();
+
+    // Some time later the player tries again: the same walk goes out, not a new one.
+    after(5);
+    await pressAlertButton(alerts, REPORT_FAILED, 'Retry');
+    expect(reported()).toHaveLength(2);
+    expect(reported()[1]).toEqual(reported()[0]);
+    expect(state().pendingReport.report).toBeNull();
+    expect(state().reward).toMatchObject({ tovrikReward: 2.5, steps: 420, rangeTime: 180 });
+    expect(screen.getByText('CONGRATULATION!!!')).toBeTruthy();
+  });
+
+  test('Home from the failed report leaves it kept for the next start', async () => {
+    mockedCloud.handleEarnToken.mockRejectedValueOnce(new Error('Network request failed'));
+    const { stack } = await renderRun(app.store);
+    await walk(300);
+    after(3);
+    await stopAndConfirm();
+    await pressAlertButton(alerts, REPORT_FAILED, 'Home');
+    expect(stack()).toEqual(['Tabs']);
+    expect(state().pendingReport.report).not.toBeNull();
+    await settle();
+    expect(reported()).toHaveLength(1);
+  });
+});
+
+test('a second Yes while the walk is ending reports it once', async () => {
+  let answer!: (value: { earn: number }) => void;
+  mockedCloud.handleEarnToken.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await renderRun(app.store);
+  await walk(300);
+  after(3);
+  await stopAndConfirm();
+  await stopAndConfirm();
+  await act(async () => answer({ earn: 1 }));
+  await settle();
+  expect(reported()).toHaveLength(1);
+});

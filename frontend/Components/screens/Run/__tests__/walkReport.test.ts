@@ -1,0 +1,69 @@
+import { averageSpeedKmh, buildWalkReport, earnedOf, isWithinSpeedBand, trackDistance } from '../walkReport';
+
+const MINUTE = 60_000;
+
+describe('the speed band of a credited walk', () => {
+  test.each([
+    [2000, 20, true],
+    [2000, 15, true], // exactly 8 km/h
+    [150, 3, true], // 3 km/h
+    [2000, 60, true], // exactly 2 km/h
+    [2000, 10, false],
+    [2000, 70, false],
+    [0, 5, false],
+  ])('%i m in %i min: within the band %s', (metres, minutes, within) => {
+    expect(isWithinSpeedBand(averageSpeedKmh(metres, 0, minutes * MINUTE))).toBe(within);
+  });
+
+  test('a walk ended the moment it began is outside the band', () => {
+    expect(isWithinSpeedBand(averageSpeedKmh(10, 5000, 5000))).toBe(false);
+  });
+});
+
+test('a track of fewer than two points has no length', () => {
+  expect(trackDistance([])).toBe(0);
+  expect(trackDistance([{ latitude: 48.1, longitude: 11.5, timestamp: 1 }])).toBe(0);
+});
+
+describe('the report', () => {
+  const base = { userId: 'u1', userAddress: '0xabc', steps: 10, startTime: 1000, endTime: 181_000 };
+
+  test('the placeholder sneaker is reported without a token number, and a goal given as text still caps', () => {
+    const report = buildWalkReport({ ...base, kind: 'goal', sneaker: { distance: '2000' }, distance: 2500 });
+    expect(report).toEqual({
+      params: {
+        userId: 'u1',
+        userAddress: '0xabc',
+        completeTime: 181_000,
+        currentDistance: 2000,
+        velocity: 3,
+      },
+      steps: 10,
+      distances: 2000,
+      rangeTime: 180,
+    });
+  });
+
+  test('a sneaker without a goal distance caps nothing', () => {
+    const report = buildWalkReport({
+      ...base,
+      kind: 'goal',
+      sneaker: { nftId: 4, distance: undefined },
+      distance: 150,
+    });
+    expect(report.params).toMatchObject({ nftId: 4, currentDistance: 150 });
+    expect(report.distances).toBe(150);
+  });
+});
+
+test.each([
+  [{ earn: 12.34 }, 12.34],
+  [{ earn: 0 }, 0],
+  [0, null],
+  ['0', null],
+  [null, null],
+  [undefined, null],
+  [{}, null],
+])('the answer %p earns %p', (answer, earned) => {
+  expect(earnedOf(answer as Parameters<typeof earnedOf>[0])).toBe(earned);
+});

@@ -1,0 +1,105 @@
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore, savePendingReport, type PendingWalkReport } from '../../store';
+import { memoryStorage } from '../../test/memoryStorage';
+import { PLAYER } from '../../test/mockSession';
+import { settle, type FakeAlerts } from '../../test/walkHarness';
+import { BackendSessionProvider } from '../backend';
+import { cloud } from '../backend/cloud';
+import { currentUser } from '../backend/session';
+import { PendingReportRetry } from '../PendingReportRetry';
+
+jest.mock('../backend/session', () => jest.requireActual('../../test/mockSession').mockSessionModule());
+jest.mock('../backend/cloud', () => jest.requireActual('../../test/mockCloud').mockCloudModule());
+jest.mock('../../platform/alerts', () => jest.requireActual('../../test/walkHarness').mockAlertsModule());
+
+const alerts = jest.requireMock<FakeAlerts>('../../platform/alerts');
+const mockedCloud = jest.mocked(cloud);
+const mockedCurrentUser = jest.mocked(currentUser);
+
+const KEPT: PendingWalkReport = {
+  params: {
+    userId: PLAYER.objectId,
+    userAddress: PLAYER.ethAddress ?? '',
+    nftId: 1,
+    completeTime: 1_798_000_000_000,
+    currentDistance: 1200,
+    velocity: 3,
+  },
+  steps: 1500,
+  distances: 1200,
+  rangeTime: 960,
+};
+
+const storage = memoryStorage();
+let app: ReturnType<typeof createAppStore>;
+
+// A run that kept a report, then the start of the next run on the same storage.
+async function restartWithKeptReport() {
+  const earlier = createAppStore({ storage });
+  await earlier.restored;
+  earlier.store.dispatch(savePendingReport(KEPT));
+  await earlier.flush();
+  earlier.stop();
+  app = createAppStore({ storage });
+  await app.restored;
+}
+
+async function start() {
+  render(
+    <Provider store={app.store}>
+      <BackendSessionProvider>
+        <PendingReportRetry />
+      </BackendSessionProvider>
+    </Provider>,
+  );
+  await settle();
+}
+
+beforeEach(() => storage.data.clear());
+afterEach(() => {
+  app.stop();
+  // Every test here gives the answers it needs; none may leak into the next.
+  jest.resetAllMocks();
+});
+
+test('a report kept by an earlier run is sent once at the next start, and its credit is stored', async () => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 7.25 });
+  await restartWithKeptReport();
+  await start();
+
+  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params]]);
+  expect(app.store.getState().pendingReport.report).toBeNull();
+  expect(app.store.getState().reward).toEqual({
+    tovrikReward: 7.25,
+    steps: 1500,
+    distances: 1200,
+    rangeTime: 960,
+  });
+  expect(alerts.showAlert).toHaveBeenCalledWith('Your last walk was credited', '7.3 TOVRIK');
+});
+
+test('a refusal settles the report without a credit', async () => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  mockedCloud.handleEarnToken.mockResolvedValueOnce(0);
+  await restartWithKeptReport();
+  await start();
+  expect(app.store.getState().pendingReport.report).toBeNull();
+  expect(app.store.getState().reward.tovrikReward).toBe(0);
+  expect(alerts.showAlert).toHaveBeenCalledWith('Your last walk was not credited');
+});
+
+test.each([
+  ['the server cannot be reached', PLAYER, 1],
+  ['another player is signed in', { ...PLAYER, objectId: 'someone-else' }, 0],
+  ['nobody is signed in', null, 0],
+])('the report stays kept when %s', async (_case, player, calls) => {
+  mockedCurrentUser.mockResolvedValue(player);
+  mockedCloud.handleEarnToken.mockRejectedValue(new Error('Network request failed'));
+  await restartWithKeptReport();
+  await start();
+  expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(calls);
+  expect(app.store.getState().pendingReport.report).toEqual(KEPT);
+});

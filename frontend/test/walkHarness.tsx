@@ -1,0 +1,132 @@
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList, RunParams } from '../app/navigation';
+import { Run } from '../Components/screens/Run';
+import type { AlertButton, ShowAlert } from '../platform/alerts.types';
+import type { PositionFix, WatchHandle } from '../platform/location';
+import type { StepCounterEvent, StepCounterListener } from '../platform/stepCounter.types';
+import { carouselItems, EARTH_RADIUS_METRES, type SneakerRecord } from '../rules';
+import type { AppStore } from '../store';
+
+// Fakes of the platform layers the walk screen drives, for jest.mock factories; the test side fires fixes
+// and step events through the mock* members.
+
+export function mockLocationModule() {
+  const watches = new Map<number, (fix: PositionFix) => void>();
+  let nextId = 1;
+  return {
+    WALK_WATCH: { distanceFilter: 1, interval: 1000 },
+    requestLocationPermission: jest.fn(async () => true),
+    watchPosition: jest.fn(async (onFix: (fix: PositionFix) => void): Promise<WatchHandle> => {
+      const id = nextId++;
+      watches.set(id, onFix);
+      return { id };
+    }),
+    clearWatch: jest.fn((handle: WatchHandle | null | undefined) => {
+      if (handle) watches.delete(handle.id);
+    }),
+    stopObserving: jest.fn(() => watches.clear()),
+    mockEmitFix: (fix: PositionFix) => watches.forEach((onFix) => onFix(fix)),
+    mockRunningWatches: () => watches.size,
+  };
+}
+
+export function mockStepCounterModule() {
+  const listeners = new Set<StepCounterListener>();
+  return {
+    StepcounterIosAndroid: {
+      isSupported: jest.fn(async () => true),
+      startStepCounter: jest.fn(),
+      stopStepCounter: jest.fn(),
+      addListener: jest.fn((_event: 'StepCounter', listener: StepCounterListener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      }),
+      requestPermission: jest.fn(async () => true),
+    },
+    mockEmitSteps: (event: StepCounterEvent | undefined) => listeners.forEach((listener) => listener(event)),
+    mockListeners: () => listeners.size,
+  };
+}
+
+export function mockAlertsModule() {
+  return { showAlert: jest.fn<ReturnType<ShowAlert>, Parameters<ShowAlert>>(), AlertHost: () => null };
+}
+
+export type FakeLocation = ReturnType<typeof mockLocationModule>;
+export type FakeStepCounter = ReturnType<typeof mockStepCounterModule>;
+export type FakeAlerts = ReturnType<typeof mockAlertsModule>;
+
+export const alertTitles = (alerts: FakeAlerts) => alerts.showAlert.mock.calls.map(([title]) => title);
+
+// Presses a button of the newest alert with this title, as the player would.
+export async function pressAlertButton(alerts: FakeAlerts, title: string, text: string) {
+  const call = [...alerts.showAlert.mock.calls].reverse().find(([shown]) => shown === title);
+  if (!call) throw new Error(`no alert "${title}" was shown`);
+  const buttons: AlertButton[] = call[2] ?? [{ text: 'OK' }];
+  const button = buttons.find((candidate) => candidate.text === text);
+  if (!button) throw new Error(`alert "${title}" has no button "${text}"`);
+  await act(async () => button.onPress?.());
+  await settle();
+}
+
+// Degrees of latitude that make this many metres along a meridian.
+export const degreesFor = (metres: number) => (metres / EARTH_RADIUS_METRES) * (180 / Math.PI);
+
+export const fixAt = (metresNorth: number, speed = 1.2, timestamp = Date.now()): PositionFix => ({
+  coords: { latitude: degreesFor(metresNorth), longitude: 0, speed, heading: 0 },
+  timestamp,
+});
+
+export const WALKER: SneakerRecord = { ...carouselItems[0], nftId: 1, distance: 2000, lockTime: 24 };
+export const RUN_PARAMS: RunParams = {
+  userId: 'u1',
+  currentOwner: '0xabc',
+  nftId: 1,
+  imageUrl: 'walker.png',
+};
+
+export async function settle() {
+  await act(async () => {
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
+  });
+}
+
+export async function pressButton(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await settle();
+}
+
+function RouteProbe() {
+  const route = useRoute();
+  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The walk screen opened from a stand-in tab container, with stand-ins for the screens it leads to.
+export async function renderRun(store: AppStore, params: RunParams = RUN_PARAMS) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Tabs" component={RouteProbe} />
+          <Stack.Screen name="Run" component={Run} />
+          <Stack.Screen name="Map" component={RouteProbe} />
+          <Stack.Screen name="Share" component={RouteProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => navigation.navigate('Run', params));
+  await settle();
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { navigation, stack };
+}
