@@ -1,6 +1,8 @@
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
+import './parseLogs';
+
 import { ParseServer as ParseServerExport } from 'parse-server';
 import type ParseServerClass from 'parse-server';
 

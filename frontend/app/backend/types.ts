@@ -13,9 +13,31 @@ export type AddressParams = { ethAddress: string };
 export type SneakerParams = { userId: string; userAddress: string; nftId: number | string };
 
 // Answers are compared loosely by the screens (1 may come as "1"), so they stay as the server sent them.
-export type CheckAnswer = number | string | { message?: string } | null | undefined;
+// A refusal of `handleUpdateRunTime` also carries the sneaker's lock figures (ms since the epoch, hours).
+export type LockRefusal = {
+  message?: string;
+  startTime?: number;
+  lockTime?: number;
+  activeUpdate?: number;
+  nextRunTime?: number;
+};
+export type CheckAnswer = number | string | LockRefusal | null | undefined;
 export type MessageAnswer = { message?: string } | null | undefined;
-export type EarnAnswer = 0 | '0' | { earn?: number } | null | undefined;
+// A credit names the sneaker and the metres credited (the report capped at the goal).
+export type EarnAnswer = 0 | '0' | { earn?: number; distance?: number; nftId?: number } | null | undefined;
+
+// What the server answers to calls whose answer the screens do not use: the game's public totals
+// (`handleUpdateTotal`), the level (`handleUpdateLevelInfo`) and the walk's start on the server's clock
+// (`handleUpdateStartTime`).
+export type GameTotals = {
+  players: number;
+  sneakers: number;
+  walks: number;
+  distance: number;
+  earned: number;
+};
+export type LevelAnswer = { nftId: number; level: number };
+export type StartAnswer = { nftId: number; startTime: number };
 
 export type EarnTokenParams = {
   userId: string;

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { carouselItems } from '../../frontend/rules';
+import { cooldownRefusal, monthKey, settleWalk, waitText, walkRefusal, weekStart } from '../cloud/walkRules';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const walker = { ...carouselItems[0], distance: 2000 };
+
+describe('the speed band of a settled walk', () => {
+  // [metres, minutes, credited]: both bounds of 2 to 8 km/h are included.
+  const cases: [number, number, boolean][] = [
+    [2000, 15, true], // exactly 8 km/h
+    [2000, 60, true], // exactly 2 km/h
+    [2000, 14.9, false],
+    [2000, 60.5, false],
+    [0, 30, false],
+  ];
+  for (const [metres, minutes, credited] of cases) {
+    it(`${metres} m in ${minutes} min is ${credited ? 'credited' : 'refused'}`, () => {
+      assert.equal(settleWalk(walker, 0, metres, minutes * MINUTE).credited, credited);
+    });
+  }
+
+  it('refuses a walk that has taken no time', () => {
+    assert.equal(settleWalk(walker, 1000, 500, 1000).credited, false);
+  });
+});
+
+describe('a credited walk', () => {
+  it('earns the worked example and wears the sneaker by its endurance', () => {
+    const outcome = settleWalk(walker, 0, 2000, 30 * MINUTE);
+    assert.ok(outcome.credited);
+    assert.equal(outcome.earn, 32.36);
+    assert.equal(outcome.durability, 76);
+  });
+
+  it('never wears durability below 0', () => {
+    const outcome = settleWalk({ ...walker, durability: 10 }, 0, 2000, 30 * MINUTE);
+    assert.ok(outcome.credited);
+    assert.equal(outcome.durability, 0);
+  });
+
+  it('adds to the week and month of the walk and starts them afresh in a new one', () => {
+    const now = Date.UTC(2026, 11, 23, 12);
+    const same = settleWalk(
+      {
+        ...walker,
+        weeklyDistance: 500,
+        monthlyDistance: 900,
+        distanceWeek: weekStart(now),
+        distanceMonth: '2026-12',
+      },
+      now - 30 * MINUTE,
+      2000,
+      now,
+    );
+    assert.ok(same.credited);
+    assert.deepEqual([same.weeklyDistance, same.monthlyDistance], [2500, 2900]);
+    const fresh = settleWalk(
+      { ...walker, weeklyDistance: 500, monthlyDistance: 900 },
+      now - 30 * MINUTE,
+      2000,
+      now,
+    );
+    assert.ok(fresh.credited);
+    assert.deepEqual([fresh.weeklyDistance, fresh.monthlyDistance], [2000, 2000]);
+  });
+
+  it('keys weeks from Monday and months by UTC date', () => {
+    // Wednesday 23 December 2026 → Monday 21 December.
+    assert.equal(weekStart(Date.UTC(2026, 11, 23, 23, 59)), Date.UTC(2026, 11, 21));
+    assert.equal(weekStart(Date.UTC(2026, 11, 21)), Date.UTC(2026, 11, 21));
+    assert.equal(weekStart(Date.UTC(2026, 11, 27, 23)), Date.UTC(2026, 11, 21));
+    assert.equal(monthKey(Date.UTC(2027, 0, 1)), '2027-01');
+  });
+});
+
+describe('when a sneaker may walk', () => {
+  const now = Date.UTC(2026, 11, 23, 12);
+  const cases: [string, Parameters<typeof walkRefusal>[0], RegExp | null][] = [
+    ['ready', { runActive: 1, activeUpdate: now - 48 * HOUR, lockTime: 24 }, null],
+    ['not active', { runActive: 0, activeUpdate: now - 48 * HOUR, lockTime: 24 }, /not active/],
+    ['never activated', { lockTime: 24 }, /not active/],
+    ['activated 2.5 h ago', { runActive: 1, activeUpdate: now - 2.5 * HOUR, lockTime: 24 }, /in 21 h 30 min/],
+    [
+      'walked 10 h ago, lock 24 h',
+      { runActive: 1, activeUpdate: 0, startTime: now - 10 * HOUR, lockTime: 24 },
+      /again in 14 h/,
+    ],
+    [
+      'walked 12 h ago, lock 12 h',
+      { runActive: 1, activeUpdate: 0, startTime: now - 12 * HOUR, lockTime: 12 },
+      null,
+    ],
+  ];
+  for (const [name, sneaker, refusal] of cases) {
+    it(name, () => {
+      const answer = walkRefusal(sneaker, now);
+      if (refusal === null) assert.equal(answer, null);
+      else assert.match(answer?.message ?? '', refusal);
+    });
+  }
+
+  it('reports the cooldown end with its refusal', () => {
+    const startTime = now - HOUR;
+    assert.equal(
+      cooldownRefusal({ runActive: 1, startTime, lockTime: 12 }, now)?.until,
+      startTime + 12 * HOUR,
+    );
+  });
+
+  it('rounds waiting times up to the minute', () => {
+    const cases: [number, string][] = [
+      [1, '1 min'],
+      [59 * MINUTE + 1, '1 h'],
+      [14 * HOUR, '14 h'],
+      [13 * HOUR + 5 * MINUTE, '13 h 5 min'],
+    ];
+    for (const [ms, text] of cases) assert.equal(waitText(ms), text);
+  });
+});
