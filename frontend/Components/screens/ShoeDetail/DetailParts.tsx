@@ -35,7 +35,12 @@ export function RateRow({ icon, title, fill, value, testID }: RateRowProps) {
     <View style={styles.rateRow}>
       <Image source={icon} style={styles.rateIcon} accessible={false} />
       <Text style={styles.rateTitle}>{title}</Text>
-      <ImageBackground source={images.grogress1} resizeMode="stretch" style={styles.rateBar}>
+      <ImageBackground
+        source={images.grogress1}
+        resizeMode="stretch"
+        style={styles.rateBar}
+        imageStyle={styles.fullImage}
+      >
         <View testID={testID} style={[styles.rateFill, fillWidth(fill)]} />
       </ImageBackground>
       <Text style={styles.rateValue}>{value}</Text>

@@ -30,8 +30,14 @@ function SneakerCardView({ item, index, onItemClick }: SneakerCardProps) {
         source={images.backgroundItemShoe}
         resizeMode="stretch"
         style={[styles.card, { width: cardWidth }]}
+        imageStyle={styles.fullImage}
       >
-        <ImageBackground source={images.shoeTitleBg} resizeMode="stretch" style={styles.cardTitle}>
+        <ImageBackground
+          source={images.shoeTitleBg}
+          resizeMode="stretch"
+          style={styles.cardTitle}
+          imageStyle={styles.fullImage}
+        >
           <Text style={styles.cardTitleText} numberOfLines={1}>
             {name}
           </Text>

@@ -36,6 +36,8 @@ export const styles = StyleSheet.create({
   hidden: { display: 'none' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: DARK_RED, marginTop: 40 },
+  // Sized to its view: without a size of its own a background picture keeps the source's size on the web.
+  fullImage: { width: '100%', height: '100%' },
   card: { paddingHorizontal: 8, paddingTop: 10, paddingBottom: 12, marginBottom: 16, alignItems: 'center' },
   cardTitle: { width: '90%', height: 32, alignItems: 'center', justifyContent: 'center' },
   cardTitleText: { color: DARK_TEXT, fontSize: 14, fontWeight: 'bold' },

@@ -25,7 +25,8 @@ export const styles = StyleSheet.create({
   copyIcon: { width: 18, height: 18, marginRight: 8 },
   address: { color: CREAM, fontSize: 14, fontWeight: '600' },
   card: { paddingHorizontal: 16, paddingTop: 0, paddingBottom: 20, marginBottom: 16 },
-  cardImage: { borderRadius: 16 },
+  // Sized to the card: without a size of its own a background picture keeps the source's size on the web.
+  cardImage: { width: '100%', height: '100%', borderRadius: 16 },
   cardTitle: {
     alignSelf: 'center',
     width: 200,
