@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { cloud } from '../../../../app/backend/cloud';
 import { showAlert, type AlertButton } from '../../../../platform/alerts';
 import { carouselItems, type SneakerRecord } from '../../../../rules';
 import { renderInStack, settle } from '../../../../test/renderInStack';
+import { images } from '../../../Assets/images';
 import { ShoeDetail } from '../ShoeDetail';
 
 jest.mock('../../../../app/backend/session', () =>
@@ -45,7 +47,7 @@ async function answer(buttonText: string) {
   await settle();
 }
 
-async function openPage(opened: SneakerRecord | undefined = OPENED) {
+async function openPage(opened: SneakerRecord = OPENED) {
   const rendered = renderInStack({ ShoeDetail }, opened);
   await settle();
   return rendered;
@@ -227,4 +229,15 @@ test('the back arrow goes back to the inventory', async () => {
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
   expect(stack()).toEqual(['Tabs']);
+});
+
+test('opened without a record, the page shows the default picture and an empty title, and asks nothing', async () => {
+  renderInStack({ ShoeDetail });
+  await settle();
+
+  const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+  expect(pictures).toContain(images.skeakerDefault);
+  expect(screen.queryByText('Attributes')).toBeNull();
+  expect(screen.queryByRole('button', { name: /Active$/ })).toBeNull();
+  expect(getSneakerInfo).not.toHaveBeenCalled();
 });
