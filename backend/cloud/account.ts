@@ -1,3 +1,4 @@
+import { serverNow } from '../src/clock';
 import { definePlayerFunction, defineOpenFunction } from './define';
 import { walletAddress } from './params';
 import { assertOwnAddress, sneakersOf } from './players';
@@ -23,3 +24,6 @@ definePlayerFunction(
     return { sneaker: await sneakersOf(player).count(MASTER) };
   },
 );
+
+// The game clock, for a signed-in player: the lightest call the server has.
+definePlayerFunction('getServerTime', {}, async () => ({ now: serverNow() }));

@@ -191,6 +191,15 @@ describe('a walk from start to credit', () => {
   });
 });
 
+describe('the game clock', () => {
+  it('is the server clock, moved only by the test clock file', async () => {
+    const player = await newPlayer(server);
+    server.setClockOffset(5 * HOUR);
+    const { now } = (await result('getServerTime', {}, player.session)) as { now: number };
+    assert.ok(Math.abs(now - (Date.now() + 5 * HOUR)) < 5000, `game clock ${now}`);
+  });
+});
+
 describe('when a sneaker may walk', () => {
   it('holds a sneaker back for 24 hours after its activation', async () => {
     const player = await newPlayer(server);
