@@ -4,6 +4,7 @@ import {
   ImageBackground,
   Pressable,
   ScrollView,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -100,13 +101,11 @@ export function SneakerCarousel({
         onMomentumScrollEnd={onMomentumScrollEnd}
         onContentSizeChange={onContentSizeChange}
       >
+        {/* Paging in the browser styles the scroll view's direct children as snap points: plain views. */}
         {sneakers.map((sneaker, index) => (
-          <SneakerCard
-            key={`${sneaker.objectId}-${sneaker.nftId}-${index}`}
-            sneaker={sneaker}
-            barWidth={barWidth}
-            onBadgeWidth={onBadgeWidth}
-          />
+          <View key={`${sneaker.objectId}-${sneaker.nftId}-${index}`}>
+            <SneakerCard sneaker={sneaker} barWidth={barWidth} onBadgeWidth={onBadgeWidth} />
+          </View>
         ))}
       </ScrollView>
       <Arrow

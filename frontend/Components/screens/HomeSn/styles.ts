@@ -4,7 +4,11 @@ import { SLIDER_WIDTH } from './layout';
 
 const INK = '#3D0000';
 const GREY = '#9E9E9E';
+// Arrows and the frame's margins fit in the 150 left beside the carousel, so it keeps its full width and a
+// snap stops exactly on a card.
 const ARROW_SIZE = 40;
+const ARROW_MARGIN = 6;
+const FRAME_MARGIN = 10;
 const CARD_PICTURE_HEIGHT = Math.round(SLIDER_WIDTH * 0.62);
 
 export const styles = StyleSheet.create({
@@ -12,7 +16,7 @@ export const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 16 },
 
   frame: {
-    marginHorizontal: 16,
+    marginHorizontal: FRAME_MARGIN,
     marginTop: 8,
     borderRadius: 20,
     overflow: 'hidden',
@@ -22,10 +26,10 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   frameImage: { borderRadius: 20 },
-  arrow: { width: ARROW_SIZE, height: ARROW_SIZE, marginHorizontal: 12 },
+  arrow: { width: ARROW_SIZE, height: ARROW_SIZE, marginHorizontal: ARROW_MARGIN },
   arrowHidden: { opacity: 0 },
   arrowImage: { width: ARROW_SIZE, height: ARROW_SIZE },
-  carousel: { width: SLIDER_WIDTH, flexGrow: 0 },
+  carousel: { width: SLIDER_WIDTH, flexGrow: 0, flexShrink: 0 },
 
   card: { width: SLIDER_WIDTH, alignItems: 'center' },
   ribbon: { width: '90%', height: 40, alignItems: 'center', justifyContent: 'center' },
