@@ -2,7 +2,7 @@
 // whose names contain the first argument) in real headless Chromium, each against a game server of its own on a
 // fresh embedded database at that address. Journeys change the demo player's sneakers (a walk locks one), so
 // none may depend on what an earlier journey left behind.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -32,11 +32,16 @@ try {
         port,
       );
       try {
-        const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', journey], {
-          stdio: 'inherit',
-          env: { ...process.env, E2E_WEB_URL: web.url, E2E_SERVER_URL: server.url },
+        // Not spawnSync: the web build is served from this process, which must keep answering meanwhile.
+        const status = await new Promise<number | null>((done, fail) => {
+          const run = spawn(process.execPath, ['--import', 'tsx', '--test', journey], {
+            stdio: 'inherit',
+            env: { ...process.env, E2E_WEB_URL: web.url, E2E_SERVER_URL: server.url },
+          });
+          run.on('error', fail);
+          run.on('exit', (code) => done(code));
         });
-        if (run.status !== 0) failed.push(basename(journey));
+        if (status !== 0) failed.push(basename(journey));
       } finally {
         await server.stop();
       }
