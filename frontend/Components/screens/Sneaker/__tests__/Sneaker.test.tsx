@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { cloud } from '../../../../app/backend/cloud';
 import { currentUser } from '../../../../app/backend/session';
@@ -9,6 +9,7 @@ import { useStackRules } from '../../../../app/navigation/stackRules';
 import { carouselItems, type SneakerRecord } from '../../../../rules';
 import { PLAYER } from '../../../../test/mockSession';
 import { renderInStack, settle } from '../../../../test/renderInStack';
+import { images } from '../../../Assets/images';
 import { cardFigures } from '../sneakerFigures';
 import { Sneaker } from '../Sneaker';
 
@@ -33,6 +34,16 @@ const cardDrawings = cardFigures as jest.MockedFunction<typeof cardFigures>;
 const ALL = carouselItems as SneakerRecord[];
 const ACTIVE = ALL.slice(0, 3);
 const NON_ACTIVE = ALL.slice(3);
+const CLASS_AND_RATING_PICTURES = [
+  images.sneaker1,
+  images.sneaker2,
+  images.sneaker3,
+  images.sneaker4,
+  images.ratingTrang,
+  images.ratingXanh,
+  images.ratingTim,
+  images.ratingVang,
+];
 const OWNER = { currentOwner: PLAYER.ethAddress, userId: PLAYER.objectId };
 
 function deferred<T>() {
@@ -108,6 +119,18 @@ test('a card shows its name, token, level, lock time and durability', async () =
   for (const text of ['Sky Walker', '17', 'L.v 5', '12 h', '96/100'])
     expect(card.getByText(text)).toBeTruthy();
   expect(card.getByTestId('durability-fill')).toHaveStyle({ width: '96%' });
+});
+
+test('a record with unknown codes and missing or text figures still shows a card, without picture or badge', async () => {
+  const odd = { objectId: 'x', nftId: '9', name: 'Odd Walker', chestType: 99, sneakerRate: 7, level: '2' };
+  getSneakers.mockResolvedValue([odd as unknown as SneakerRecord]);
+  showInventory();
+  await settle();
+
+  const card = within(screen.getByRole('button', { name: 'Odd Walker 9' }));
+  for (const text of ['L.v 2', ' h', '--/100']) expect(card.getByText(text)).toBeTruthy();
+  const pictures = card.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+  expect(pictures.filter((source) => CLASS_AND_RATING_PICTURES.includes(source))).toEqual([]);
 });
 
 test('a view tab loads its list under the loader and only then becomes the selected view', async () => {
