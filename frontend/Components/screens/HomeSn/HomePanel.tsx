@@ -37,12 +37,7 @@ export function HomePanel({ sneaker, lock, onStart }: HomePanelProps) {
       {message ? <Text style={[styles.lockMessage, greyed]}>{message}</Text> : null}
       <View style={styles.buttonPlace}>
         {locked ? (
-          <ImageBackground
-            source={images.greyButton}
-            style={styles.button}
-            resizeMode="contain"
-            accessibilityLabel="Time left"
-          >
+          <ImageBackground source={images.greyButton} style={styles.button} resizeMode="contain">
             <Text style={styles.countdown}>{countdownText(remaining)}</Text>
           </ImageBackground>
         ) : (

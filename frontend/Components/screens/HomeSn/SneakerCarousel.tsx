@@ -44,18 +44,26 @@ export function SneakerCarousel({
   const selectAt = (offsetX: number) =>
     onSelect(clampIndex(Math.round(offsetX / SLIDER_WIDTH), sneakers.length));
 
+  const dragging = useRef(false);
+  const onScrollBeginDrag = () => {
+    dragging.current = true;
+  };
   // iOS tells at the end of a drag where the snap will stop; elsewhere the offset at release serves, and
   // the end of the momentum corrects it.
   const onScrollEndDrag = ({ nativeEvent }: ScrollEvent) => {
+    dragging.current = false;
     const target = (nativeEvent as NativeScrollEvent & { targetContentOffset?: { x: number } })
       .targetContentOffset;
     selectAt(target?.x ?? nativeEvent.contentOffset.x);
   };
   const onMomentumScrollEnd = ({ nativeEvent }: ScrollEvent) => selectAt(nativeEvent.contentOffset.x);
+  // A finger held still mid-drag is no rest (phones report drags; browsers never do).
   const onScroll = ({ nativeEvent }: ScrollEvent) => {
     const offsetX = nativeEvent.contentOffset.x;
     if (restTimer.current) clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => selectAt(offsetX), SCROLL_REST_MS);
+    restTimer.current = setTimeout(() => {
+      if (!dragging.current) selectAt(offsetX);
+    }, SCROLL_REST_MS);
   };
 
   useEffect(
@@ -97,6 +105,7 @@ export function SneakerCarousel({
         scrollEventThrottle={32}
         style={styles.carousel}
         onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
         onScrollEndDrag={onScrollEndDrag}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onContentSizeChange={onContentSizeChange}

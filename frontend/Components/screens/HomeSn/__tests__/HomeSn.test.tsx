@@ -192,6 +192,28 @@ describe('loading and browsing', () => {
     expect(mockedCloud.handleUpdateLevelInfo).toHaveBeenCalledTimes(3);
   });
 
+  test('a scroll that comes to rest selects its card, but not while the finger still holds it', async () => {
+    await openHome([sneaker(1), sneaker(2), sneaker(3)]);
+    const carousel = screen.getByTestId('sneaker-carousel');
+    const scrollTo = (x: number) =>
+      act(async () => {
+        fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x, y: 0 } } });
+        jest.advanceTimersByTime(200);
+      });
+
+    await act(async () => fireEvent(carousel, 'scrollBeginDrag'));
+    await scrollTo(SLIDER_WIDTH * 0.9);
+    await settle();
+    expect(checkedNftIds()).toEqual([1]);
+
+    await act(async () =>
+      fireEvent(carousel, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: SLIDER_WIDTH, y: 0 } } }),
+    );
+    await scrollTo(2 * SLIDER_WIDTH);
+    await settle();
+    expect(checkedNftIds()).toEqual([1, 2, 3]);
+  });
+
   test('arrows disappear and do nothing at their ends of the list', async () => {
     await openHome([sneaker(1), sneaker(2), sneaker(3)]);
     const arrow = (name: string) => screen.queryByRole('button', { name });
