@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContext, Browser, Page } from 'playwright-core';
+
+import { openApp, signIn } from './harness/app';
+import { launchBrowser } from './harness/chromium';
+import { DEMO } from './harness/demo';
+
+// Metres along a meridian per degree of latitude, on the sphere the game measures with.
+const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
+const START = { latitude: 48.8566, longitude: 2.3522 };
+// The demo player's balance, shown in the header as a whole number (1251).
+const DEMO_BALANCE = 1250.5;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+// A walk's Home leaves the first tab container beneath the new one, still in the page: only what shows counts.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const alert = (page: Page, title: string) => page.getByRole('alert').filter({ hasText: title });
+const headerBalance = (page: Page) => page.getByLabel(/^\d+ TOVRIK$/).filter({ visible: true });
+
+async function answerAlert(page: Page, title: string, answer: string) {
+  const shown = alert(page, title);
+  await shown.waitFor({ timeout: 15_000 });
+  await shown.getByRole('button', { name: answer, exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+async function balanceShown(page: Page): Promise<number> {
+  const label = (await headerBalance(page).getAttribute('aria-label')) ?? '';
+  return Number(label.split(' ')[0]);
+}
+
+// Walks north from the start, a fix every second, at the given speed.
+async function walkNorth(context: BrowserContext, page: Page, seconds: number, kmPerHour: number) {
+  const metresPerSecond = kmPerHour / 3.6;
+  for (let second = 1; second <= seconds; second += 1) {
+    await page.waitForTimeout(1000);
+    const north = (metresPerSecond * second) / METRES_PER_DEGREE;
+    await context.setGeolocation({ latitude: START.latitude + north, longitude: START.longitude });
+  }
+}
+
+// From the home tab: the card with this tag, started, on the walk screen with tracking running.
+async function startWalk(page: Page, tag: string, nextPresses: number) {
+  await visibleText(page, '#1').waitFor({ timeout: 20_000 });
+  for (let press = 0; press < nextPresses; press += 1) await button(page, 'Next').click();
+  await visibleText(page, tag).waitFor();
+  await button(page, 'START').waitFor({ timeout: 15_000 });
+  await button(page, 'START').click();
+  await page.getByText('Walking', { exact: true }).waitFor({ timeout: 15_000 });
+  // Browsers count no steps; the walk goes on without them.
+  await answerAlert(page, 'STEP COUNTER is not supported on this device', 'OK');
+}
+
+test('walk: a walk at a walking pace is credited (its lost report sent again) and raises the balance; one far too fast credits nothing', async () => {
+  const { context, page } = await openApp(browser, { geolocation: START });
+  const reports: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/functions/handleEarnToken')) reports.push(request.postData() ?? '');
+  });
+  await page.getByPlaceholder('UserName').waitFor({ timeout: 20_000 });
+  await signIn(page, DEMO.username, DEMO.password);
+  await headerBalance(page).waitFor({ timeout: 20_000 });
+  await page.getByLabel('1251 TOVRIK').waitFor({ timeout: 20_000 });
+
+  // The ready Walker, walked for about half a minute at 5 km/h.
+  await startWalk(page, '#1', 0);
+  await page.getByText('0.00 m / 2000m', { exact: true }).waitFor({ timeout: 15_000 });
+  await walkNorth(context, page, 25, 5);
+  // Every fix is in the track: 25 s at 5 km/h along a meridian.
+  const walked = (25 * 5) / 3.6;
+  await page.getByText(`${walked.toFixed(2)} m / 2000m`, { exact: true }).waitFor({ timeout: 5_000 });
+
+  await button(page, 'Stop').click();
+  await page.getByText('Are you sure to stop walking?', { exact: false }).waitFor();
+  // The first report is lost on the way; Retry sends the same one again.
+  let dropped = 0;
+  await context.route('**/functions/handleEarnToken', (route) =>
+    dropped++ === 0 ? route.abort('connectionfailed') : route.continue(),
+  );
+  await button(page, 'Yes').click();
+  await answerAlert(page, 'Your walk could not be sent', 'Retry');
+  await page.getByText('CONGRATULATION!!!', { exact: true }).waitFor({ timeout: 15_000 });
+  const reward = Number(await page.getByLabel('Reward', { exact: true }).textContent());
+  assert.ok(reward > 0, `a credited walk earns something, the dialog shows ${reward}`);
+  assert.equal(await page.getByLabel(`Distance ${Math.round(walked)}m`).count(), 1, 'the walked metres');
+  assert.equal(reports.length, 2);
+  assert.equal(reports[1], reports[0], 'the retry sends the same report');
+  assert.match(reports[0], /"velocity":3/);
+
+  // Home: the header shows the balance raised by the reward (the dialog shows it to a tenth).
+  await button(page, 'Home').click();
+  await page.getByText('CONGRATULATION!!!', { exact: true }).waitFor({ state: 'detached' });
+  const possible = [reward - 0.05, reward + 0.05].map((earned) => Math.round(DEMO_BALANCE + earned));
+  await page
+    .getByLabel(`${possible[0]} TOVRIK`)
+    .or(page.getByLabel(`${possible[1]} TOVRIK`))
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 15_000 });
+  const raised = await balanceShown(page);
+  assert.ok(possible.includes(raised), `the header shows ${raised}, expected one of ${possible}`);
+
+  // The ready Sky Walker, jumping 300 m in three seconds: refused on the phone, nothing reported.
+  await startWalk(page, '#3', 2);
+  await page.getByText('0.00 m / 1500m', { exact: true }).waitFor({ timeout: 15_000 });
+  await walkNorth(context, page, 3, 360);
+  await button(page, 'Stop').click();
+  await button(page, 'Yes').click();
+  await answerAlert(
+    page,
+    'Your velocity is out of limited, please adjust to qualify the walking speed',
+    'OK',
+  );
+  // Home again, where the started Sky Walker now waits out its cooldown.
+  await visibleText(page, "You have completed today's goal").waitFor({ timeout: 15_000 });
+  assert.equal(reports.length, 2, 'only the first walk was reported');
+  assert.equal(await balanceShown(page), raised, 'the refused walk credits nothing');
+
+  await context.close();
+});
