@@ -29,6 +29,7 @@ export function HomePanel({ sneaker, lock, onStart }: HomePanelProps) {
         <ImageBackground
           source={locked ? images.progressStarted : images.progress}
           style={styles.progress}
+          imageStyle={styles.progressImage}
           resizeMode="stretch"
         >
           <Text style={styles.progressText}>02:00</Text>

@@ -79,6 +79,8 @@ export const styles = StyleSheet.create({
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, width: '100%' },
   batteryIcon: { width: 28, height: 28, marginRight: 8 },
   progress: { flex: 1, height: 24, alignItems: 'center', justifyContent: 'center' },
+  // Without a size of its own the picture keeps its natural width in the browser and runs past the panel.
+  progressImage: { width: '100%', height: '100%' },
   progressText: { fontSize: 12, fontWeight: 'bold', color: '#FFFFFF' },
   lockMessage: { marginTop: 12, fontSize: 14, color: INK, textAlign: 'center' },
   buttonPlace: { marginTop: 16, alignItems: 'center' },
