@@ -22,10 +22,14 @@ export const WALK_WATCH: WatchOptions = { distanceFilter: 1, interval: 1000 };
 const watches = new Map<number, Location.LocationSubscription>();
 let nextId = 1;
 
-// While-in-use on iOS, fine location on Android: the foreground permission asks for exactly these.
+// While-in-use on iOS, fine location on Android: the foreground permission asks for exactly these. Android
+// lets the player grant only an approximate position, a kilometre wide, which cannot measure a walk: that
+// answer is not the fine location asked for.
 export async function requestLocationPermission(): Promise<boolean> {
-  const { status } = await Location.requestForegroundPermissionsAsync();
-  return status === Location.PermissionStatus.GRANTED;
+  const { status, android } = await Location.requestForegroundPermissionsAsync();
+  return (
+    status === Location.PermissionStatus.GRANTED && (android === undefined || android.accuracy === 'fine')
+  );
 }
 
 export async function watchPosition(
