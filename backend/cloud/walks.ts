@@ -2,8 +2,8 @@ import { serverNow } from '../src/clock';
 import { WALK_CLASS } from '../src/schema';
 import { definePlayerFunction } from './define';
 import { anyNumber, metres, nftId, objectId, optional, timeMs, walletAddress } from './params';
-import { assertOwnAddress, assertSelf, ownSneaker } from './players';
-import { forbidden, MASTER, Parse, type ParseObject, type ParseUser } from './sdk';
+import { assertOwnAddress, assertSelf } from './players';
+import { forbidden, MASTER, Parse, type ParseUser } from './sdk';
 import { newObjectId, sql, type SqlTask } from './sql';
 import { GAME_TOTAL_KEY } from './totals';
 import {
@@ -28,17 +28,30 @@ function assertCaller(player: ParseUser, params: CallParams): void {
   assertOwnAddress(player, params.userAddress);
 }
 
-const times = (sneaker: ParseObject): WalkTimes => ({
-  runActive: sneaker.get('runActive'),
-  activeUpdate: sneaker.get('activeUpdate'),
-  startTime: sneaker.get('startTime'),
-  lockTime: sneaker.get('lockTime'),
-});
+type SneakerRow = WalkTimes & { objectId: string; level: number | null };
+
+// The walk rules read a sneaker straight from its row: one indexed lookup, which also proves ownership
+// (a sneaker that is not the player's answers like one that does not exist). With `lock`, the row stays
+// locked until the transaction ends, so two calls about one sneaker never interleave.
+async function ownSneakerRow(
+  task: SqlTask,
+  player: ParseUser,
+  nftId: number,
+  lock = false,
+): Promise<SneakerRow> {
+  const row = await task.oneOrNone<SneakerRow>(
+    `SELECT "objectId", "runActive", "activeUpdate", "startTime", "lockTime", "level" FROM "Sneaker"
+     WHERE "nftId" = $1 AND "owner" = $2${lock ? ' FOR UPDATE' : ''}`,
+    [nftId, player.id],
+  );
+  if (row === null) throw forbidden(`Sneaker #${nftId} is not one of yours.`);
+  return row;
+}
 
 // 1 while the last activation lets the sneaker walk, 0 while it is held back after an activation.
 definePlayerFunction('handleActiveInfo', sneakerParams, async ({ params, player }) => {
   assertCaller(player, params);
-  const sneaker = times(await ownSneaker(player, params.nftId));
+  const sneaker = await ownSneakerRow(sql(), player, params.nftId);
   if (!isActive(sneaker)) return { message: NOT_ACTIVE_MESSAGE };
   const refusal = activationRefusal(sneaker, serverNow());
   return refusal === null ? 1 : 0;
@@ -51,7 +64,7 @@ definePlayerFunction(
   { ...sneakerParams, startTime: optional(timeMs) },
   async ({ params, player }) => {
     assertCaller(player, params);
-    const sneaker = times(await ownSneaker(player, params.nftId));
+    const sneaker = await ownSneakerRow(sql(), player, params.nftId);
     const refusal = cooldownRefusal(sneaker, serverNow());
     if (refusal === null) return 1;
     return {
@@ -66,42 +79,42 @@ definePlayerFunction(
 
 definePlayerFunction('handleUpdateLevelInfo', sneakerParams, async ({ params, player }) => {
   assertCaller(player, params);
-  const sneaker = await ownSneaker(player, params.nftId);
-  return { nftId: params.nftId, level: sneaker.get('level') ?? 1 };
+  const sneaker = await ownSneakerRow(sql(), player, params.nftId);
+  return { nftId: params.nftId, level: sneaker.level ?? 1 };
 });
 
-type SneakerRow = WalkTimes & { objectId: string };
-
 // Opens the walk on the server's clock. The sneaker's row is locked first, so two starts at once open
-// one walk and the other is refused by the cooldown the first one began.
+// one walk and the other is refused by the cooldown the first one began. Every walk change of a sneaker
+// (start, report, deactivation) takes that lock first.
 definePlayerFunction('handleUpdateStartTime', sneakerParams, async ({ params, player }) => {
   assertCaller(player, params);
-  const { id } = await ownSneaker(player, params.nftId);
   const started = await sql().tx(async (task) => {
-    const sneaker = await task.oneOrNone<SneakerRow>(
-      `SELECT "objectId", "runActive", "activeUpdate", "startTime", "lockTime" FROM "Sneaker"
-       WHERE "objectId" = $1 FOR UPDATE`,
-      [id],
+    const sneaker = await task.oneOrNone<SneakerRow & { openWalk: string | null }>(
+      `SELECT s."objectId", s."runActive", s."activeUpdate", s."startTime", s."lockTime", s."level",
+         w."objectId" AS "openWalk"
+       FROM "Sneaker" s LEFT JOIN "Walk" w ON w."openKey" = s."objectId"
+       WHERE s."nftId" = $1 AND s."owner" = $2 FOR UPDATE OF s`,
+      [params.nftId, player.id],
     );
     if (sneaker === null) throw forbidden(`Sneaker #${params.nftId} is not one of yours.`);
     const now = serverNow();
     const refusal = walkRefusal(sneaker, now);
     if (refusal !== null) throw forbidden(refusal.message);
-    // A walk left open (the player left the walk without ending it) is over once the cooldown has passed.
+    if (sneaker.openWalk !== null) {
+      // A walk left open (the player left the walk without ending it) is over once the cooldown has passed.
+      await task.none(
+        `UPDATE "Walk" SET "status" = 'abandoned', "openKey" = NULL, "updatedAt" = now() WHERE "objectId" = $1`,
+        [sneaker.openWalk],
+      );
+    }
     await task.none(
-      `UPDATE "Walk" SET "status" = 'abandoned', "openKey" = NULL, "updatedAt" = now() WHERE "openKey" = $1`,
-      [id],
+      `WITH opened AS (
+         INSERT INTO "Walk" ("objectId", "createdAt", "updatedAt", "sneaker", "user", "nftId", "startedAt",
+           "status", "openKey")
+         VALUES ($1, now(), now(), $2, $3, $4, $5, 'open', $2))
+       UPDATE "Sneaker" SET "startTime" = $5, "updatedAt" = now() WHERE "objectId" = $2`,
+      [newObjectId(), sneaker.objectId, player.id, params.nftId, now],
     );
-    await task.none(
-      `INSERT INTO "Walk" ("objectId", "createdAt", "updatedAt", "sneaker", "user", "nftId", "startedAt",
-         "status", "openKey")
-       VALUES ($1, now(), now(), $2, $3, $4, $5, 'open', $2)`,
-      [newObjectId(), id, player.id, params.nftId, now],
-    );
-    await task.none(`UPDATE "Sneaker" SET "startTime" = $2, "updatedAt" = now() WHERE "objectId" = $1`, [
-      id,
-      now,
-    ]);
     return now;
   });
   return { nftId: params.nftId, startTime: started };
@@ -109,76 +122,86 @@ definePlayerFunction('handleUpdateStartTime', sneakerParams, async ({ params, pl
 
 export type EarnAnswer = 0 | { earn: number; distance: number; nftId: number };
 
-type SettlingRow = SettlingSneaker & { objectId: string; nftId: number };
-type OpenWalkRow = { objectId: string; startedAt: number };
+type SettlingRow = SettlingSneaker & {
+  objectId: string;
+  nftId: number;
+  walkId: string | null;
+  walkStartedAt: number | null;
+};
 
-type ReportOutcome = { settled: true; answer: EarnAnswer } | { settled: false };
+type ReportOutcome = { settled: true; answer: EarnAnswer } | { settled: false; sneakerId: string };
+
+// The player's sneaker named by its token number, or by its id (a report naming no sneaker).
+type SneakerKey = { nftId: number } | { objectId: string };
 
 async function settle(
   task: SqlTask,
   player: ParseUser,
-  sneakerId: string,
+  key: SneakerKey,
   report: { completeTime: number; currentDistance: number },
 ): Promise<ReportOutcome> {
+  const byNftId = 'nftId' in key;
   const sneaker = await task.oneOrNone<SettlingRow>(
-    `SELECT "objectId", "nftId", "baseRate", "bonusRate", "durability", "endurance", "sneakerEfficiency",
-       "gemEfficiency", "distance", "weeklyDistance", "monthlyDistance", "distanceWeek", "distanceMonth"
-     FROM "Sneaker" WHERE "objectId" = $1 FOR UPDATE`,
-    [sneakerId],
+    `SELECT s."objectId", s."nftId", s."baseRate", s."bonusRate", s."durability", s."endurance",
+       s."sneakerEfficiency", s."gemEfficiency", s."distance", s."weeklyDistance", s."monthlyDistance",
+       s."distanceWeek", s."distanceMonth", w."objectId" AS "walkId", w."startedAt" AS "walkStartedAt"
+     FROM "Sneaker" s LEFT JOIN "Walk" w ON w."openKey" = s."objectId"
+     WHERE ${byNftId ? 's."nftId" = $1' : 's."objectId" = $1'} AND s."owner" = $2 FOR UPDATE OF s`,
+    [byNftId ? key.nftId : key.objectId, player.id],
   );
-  const walk = await task.oneOrNone<OpenWalkRow>(
-    `SELECT "objectId", "startedAt" FROM "Walk" WHERE "openKey" = $1 FOR UPDATE`,
-    [sneakerId],
-  );
-  if (sneaker === null || walk === null) return { settled: false };
+  if (sneaker === null)
+    throw forbidden(byNftId ? `Sneaker #${key.nftId} is not one of yours.` : 'No such sneaker.');
+  if (sneaker.walkId === null || sneaker.walkStartedAt === null) {
+    return { settled: false, sneakerId: sneaker.objectId };
+  }
 
   const now = serverNow();
-  const outcome = settleWalk(sneaker, walk.startedAt, report.currentDistance, now);
+  const outcome = settleWalk(sneaker, sneaker.walkStartedAt, report.currentDistance, now);
   const answer: EarnAnswer = outcome.credited
     ? { earn: outcome.earn, distance: outcome.distance, nftId: sneaker.nftId }
     : 0;
-  await task.none(
-    `UPDATE "Walk" SET "status" = $2, "completedAt" = $3, "openKey" = NULL, "reportKey" = $4,
+  const closeWalk = `UPDATE "Walk" SET "status" = $2, "completedAt" = $3, "openKey" = NULL, "reportKey" = $4,
        "reportedDistance" = $5, "distance" = $6, "earn" = $7, "answer" = $8::jsonb, "updatedAt" = now()
-     WHERE "objectId" = $1`,
-    [
-      walk.objectId,
-      outcome.credited ? 'credited' : 'refused',
-      now,
-      report.completeTime,
-      report.currentDistance,
-      outcome.credited ? outcome.distance : 0,
-      outcome.credited ? outcome.earn : 0,
-      JSON.stringify({ answer }),
-    ],
-  );
-  if (!outcome.credited) return { settled: true, answer };
-
+     WHERE "objectId" = $1`;
+  const walkValues = [
+    sneaker.walkId,
+    outcome.credited ? 'credited' : 'refused',
+    now,
+    report.completeTime,
+    report.currentDistance,
+    outcome.credited ? outcome.distance : 0,
+    outcome.credited ? outcome.earn : 0,
+    JSON.stringify({ answer }),
+  ];
+  if (!outcome.credited) {
+    await task.none(closeWalk, walkValues);
+    return { settled: true, answer };
+  }
+  // One statement: the walk, the sneaker's figures, the balance and the game totals change together.
   await task.none(
-    `UPDATE "Sneaker" SET "durability" = $2, "totalEarn" = COALESCE("totalEarn", 0) + $3,
-       "totalRun" = COALESCE("totalRun", 0) + 1, "weeklyDistance" = $4, "monthlyDistance" = $5,
-       "distanceWeek" = $6, "distanceMonth" = $7, "updatedAt" = now()
-     WHERE "objectId" = $1`,
+    `WITH walk AS (${closeWalk}),
+     sneaker AS (
+       UPDATE "Sneaker" SET "durability" = $10, "totalEarn" = COALESCE("totalEarn", 0) + $7,
+         "totalRun" = COALESCE("totalRun", 0) + 1, "weeklyDistance" = $11, "monthlyDistance" = $12,
+         "distanceWeek" = $13, "distanceMonth" = $14, "updatedAt" = now()
+       WHERE "objectId" = $9),
+     player AS (
+       UPDATE "_User" SET "tovrikBalance" = COALESCE("tovrikBalance", 0) + $7, "updatedAt" = now()
+       WHERE "objectId" = $15)
+     UPDATE "GameTotal" SET "walks" = COALESCE("walks", 0) + 1, "distance" = COALESCE("distance", 0) + $6,
+       "earned" = COALESCE("earned", 0) + $7, "updatedAt" = now()
+     WHERE "key" = $16`,
     [
-      sneakerId,
+      ...walkValues,
+      sneaker.objectId,
       outcome.durability,
-      outcome.earn,
       outcome.weeklyDistance,
       outcome.monthlyDistance,
       outcome.distanceWeek,
       outcome.distanceMonth,
+      player.id,
+      GAME_TOTAL_KEY,
     ],
-  );
-  await task.none(
-    `UPDATE "_User" SET "tovrikBalance" = COALESCE("tovrikBalance", 0) + $2, "updatedAt" = now()
-     WHERE "objectId" = $1`,
-    [player.id, outcome.earn],
-  );
-  await task.none(
-    `UPDATE "GameTotal" SET "walks" = COALESCE("walks", 0) + 1, "distance" = COALESCE("distance", 0) + $2,
-       "earned" = COALESCE("earned", 0) + $3, "updatedAt" = now()
-     WHERE "key" = $1`,
-    [GAME_TOTAL_KEY, outcome.distance, outcome.earn],
   );
   return { settled: true, answer };
 }
@@ -222,13 +245,15 @@ definePlayerFunction(
   },
   async ({ params, player }): Promise<EarnAnswer> => {
     assertCaller(player, params);
-    const sneakerId =
-      params.nftId === undefined
-        ? await sneakerOfOpenWalk(player)
-        : (await ownSneaker(player, params.nftId)).id;
-    if (sneakerId === undefined) return 0;
-    const outcome = await sql().tx((task) => settle(task, player, sneakerId, params));
+    let key: SneakerKey;
+    if (params.nftId !== undefined) key = { nftId: params.nftId };
+    else {
+      const objectId = await sneakerOfOpenWalk(player);
+      if (objectId === undefined) return 0;
+      key = { objectId };
+    }
+    const outcome = await sql().tx((task) => settle(task, player, key, params));
     if (outcome.settled) return outcome.answer;
-    return (await earlierAnswer(sneakerId, params.completeTime)) ?? 0;
+    return (await earlierAnswer(outcome.sneakerId, params.completeTime)) ?? 0;
   },
 );
