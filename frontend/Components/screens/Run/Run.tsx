@@ -17,7 +17,7 @@ import { RunHeader } from './RunHeader';
 import { styles } from './styles';
 import { useTrackDistance, type GoalSnapshot } from './useTrackDistance';
 import { useWalkCountdown } from './useWalkCountdown';
-import { useWalkEnds } from './useWalkEnds';
+import { useWalkEnds, type WalkSnapshot } from './useWalkEnds';
 import { useWalkSneaker } from './useWalkSneaker';
 import { useWalkTracking } from './useWalkTracking';
 import { WalkStats } from './WalkStats';
@@ -53,11 +53,12 @@ export function Run() {
   );
   const tracking = useWalkTracking(sneaker, onLocationDenied);
 
-  // The goal end is defined below; the goal can only be reached once the screen has rendered.
-  const goalEndRef = useRef<(snapshot: GoalSnapshot & { steps: number }) => void>(() => {});
+  // The goal is measured before the ends exist (they need the distance); its alert reaches the goal end
+  // through this, by the time anyone can press Stop.
+  const goalEndRef = useRef<(snapshot: WalkSnapshot) => void>(() => {});
   const onGoal = useCallback(
     (snapshot: GoalSnapshot) => {
-      const atGoal = { ...snapshot, steps: tracking.stepsNow() };
+      const atGoal: WalkSnapshot = { ...snapshot, steps: tracking.stepsNow() };
       showAlert(GOAL_REACHED, '', [{ text: 'Stop', onPress: () => goalEndRef.current(atGoal) }], {
         cancelable: false,
       });

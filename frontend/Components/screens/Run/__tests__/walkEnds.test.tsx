@@ -74,6 +74,7 @@ const reported = () => mockedCloud.handleEarnToken.mock.calls.map(([params]) => 
 describe('the stop end checks the average speed over the time since the screen first showed', () => {
   test.each([
     [20, 6, true],
+    [15, 8, true],
     [10, 12, false],
     [70, 1.71, false],
   ])('2000 m in %i min (%s km/h): reported %s', async (minutes, _kmh, isReported) => {
