@@ -63,7 +63,7 @@ async function startWalk(page: Page, tag: string, nextPresses: number) {
   await answerAlert(page, 'STEP COUNTER is not supported on this device', 'OK');
 }
 
-test('walk: a walk at a walking pace is credited (its lost report sent again) and raises the balance; one far too fast credits nothing', async () => {
+test('walk: a walk at a walking pace is credited (its lost report sent again) and raises the balance; one far too fast ends at its goal and credits nothing', async () => {
   const { context, page } = await openApp(browser, { geolocation: START });
   const reports: string[] = [];
   page.on('request', (request) => {
@@ -112,12 +112,12 @@ test('walk: a walk at a walking pace is credited (its lost report sent again) an
   const raised = await balanceShown(page);
   assert.ok(possible.includes(raised), `the header shows ${raised}, expected one of ${possible}`);
 
-  // The ready Sky Walker, jumping 300 m in three seconds: refused on the phone, nothing reported.
+  // The ready Sky Walker, jumping past its 1500 m goal in three seconds: the goal alert's Stop ends the
+  // walk, which the phone refuses for its speed without reporting it.
   await startWalk(page, '#3', 2);
   await page.getByText('0.00 m / 1500m', { exact: true }).waitFor({ timeout: 15_000 });
-  await walkNorth(context, page, 3, 360);
-  await button(page, 'Stop').click();
-  await button(page, 'Yes').click();
+  await walkNorth(context, page, 3, 2000);
+  await answerAlert(page, 'You are complete all goal. click Stop to reward!!', 'Stop');
   await answerAlert(
     page,
     'Your velocity is out of limited, please adjust to qualify the walking speed',
