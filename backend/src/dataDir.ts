@@ -48,7 +48,7 @@ export function lockDataDir(dataDir: string): DataDirLock {
     if (Number.isInteger(holder) && holder > 0 && holder !== process.pid && isAlive(holder)) {
       throw new DataDirInUseError(
         `Another game server (pid ${holder}) is using the data directory ${dataDir}. ` +
-          'Stop it first, or give this one another DATA_DIR.',
+          `Stop it first, or give this one another DATA_DIR. If no such server is running, delete ${path}.`,
       );
     }
     rmSync(path, { force: true });

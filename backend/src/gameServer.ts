@@ -49,6 +49,10 @@ function rateLimits(settings: Settings) {
       requestTimeWindow: minute,
       requestCount: settings.functionCallsPerMinute,
       includeInternalRequests: true,
+      // Counted per player, so players behind one address do not share a budget; calls without a
+      // session count per address.
+      zone: 'user',
+      errorResponseMessage: 'Too many requests, please wait a moment.',
     },
   ];
 }

@@ -85,6 +85,12 @@ describe('the demo player', () => {
       return [active.body.result, run.body.result];
     };
     assert.deepEqual(await check(1), [1, 1]);
+    const level = await server.call(
+      'handleUpdateLevelInfo',
+      { userId, userAddress: DEMO_ADDRESS, nftId: 1 },
+      session,
+    );
+    assert.deepEqual(level.body.result, { nftId: 1, level: 1 });
     assert.deepEqual(await check(3), [1, 1]);
     assert.deepEqual((await check(2))[0], 0);
     const info = await server.call('getSneakerInfo', { currentOwner: DEMO_ADDRESS, nftId: 2 }, session);

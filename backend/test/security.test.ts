@@ -268,8 +268,10 @@ describe('data the clients cannot reach', () => {
 
 describe('rate limits', () => {
   it('slows down repeated sign-in attempts and cloud calls', async () => {
-    const limited = await startServer({ env: { LOGIN_RATE_LIMIT: '3', FUNCTION_RATE_LIMIT: '5' } });
+    const limited = await startServer({ env: { LOGIN_RATE_LIMIT: '4', FUNCTION_RATE_LIMIT: '5' } });
     try {
+      // Signs in once: three attempts are left.
+      const player = await newPlayer(limited);
       const logins = [];
       for (let attempt = 0; attempt < 5; attempt += 1) {
         logins.push(
@@ -288,6 +290,10 @@ describe('rate limits', () => {
         calls.map((answer) => answer.status === 429),
         [false, false, false, false, false, true, true],
       );
+      assert.match(calls[6].body.error ?? '', /Too many requests/);
+      // Each signed-in player has a budget of their own.
+      const own = await limited.call('getServerTime', {}, player.session);
+      assert.equal(own.status, 200, JSON.stringify(own.body));
     } finally {
       await limited.stop();
     }
