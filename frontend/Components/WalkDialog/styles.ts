@@ -35,6 +35,7 @@ export const styles = StyleSheet.create({
     marginTop: -44,
     marginBottom: 14,
   },
-  titlePlateImage: { borderRadius: 10 },
+  // Sized to the plate: without a width of its own the browser draws the picture at its natural size.
+  titlePlateImage: { borderRadius: 10, width: '100%', height: '100%' },
   titleText: { color: '#3D0000', fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

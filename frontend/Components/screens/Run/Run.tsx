@@ -101,7 +101,12 @@ export function Run() {
   };
 
   return (
-    <ImageBackground source={images.mapBg} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={images.mapBg}
+      style={styles.screen}
+      imageStyle={styles.background}
+      resizeMode="cover"
+    >
       <View style={styles.shade} />
       <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
         <RunHeader distance={distance} goal={sneaker.distance} onBack={onBack} />

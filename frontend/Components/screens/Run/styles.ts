@@ -7,6 +7,7 @@ const TEXT = '#3D0000';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  background: { width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   content: { flex: 1 },
 
