@@ -83,28 +83,34 @@ definePlayerFunction('handleUpdateLevelInfo', sneakerParams, async ({ params, pl
   return { nftId: params.nftId, level: sneaker.level ?? 1 };
 });
 
+type OpenWalkRow = { objectId: string; startedAt: number };
+
+// Read in a statement of its own once the sneaker's row is locked: a statement that waited for the lock
+// sees rows committed meanwhile, where a join in the locking statement would still see the walk as it
+// was before the wait.
+function openWalkOf(task: SqlTask, sneakerId: string): Promise<OpenWalkRow | null> {
+  return task.oneOrNone<OpenWalkRow>(
+    'SELECT "objectId", "startedAt" FROM "Walk" WHERE "openKey" = $1 FOR UPDATE',
+    [sneakerId],
+  );
+}
+
 // Opens the walk on the server's clock. The sneaker's row is locked first, so two starts at once open
 // one walk and the other is refused by the cooldown the first one began. Every walk change of a sneaker
 // (start, report, deactivation) takes that lock first.
 definePlayerFunction('handleUpdateStartTime', sneakerParams, async ({ params, player }) => {
   assertCaller(player, params);
   const started = await sql().tx(async (task) => {
-    const sneaker = await task.oneOrNone<SneakerRow & { openWalk: string | null }>(
-      `SELECT s."objectId", s."runActive", s."activeUpdate", s."startTime", s."lockTime", s."level",
-         w."objectId" AS "openWalk"
-       FROM "Sneaker" s LEFT JOIN "Walk" w ON w."openKey" = s."objectId"
-       WHERE s."nftId" = $1 AND s."owner" = $2 FOR UPDATE OF s`,
-      [params.nftId, player.id],
-    );
-    if (sneaker === null) throw forbidden(`Sneaker #${params.nftId} is not one of yours.`);
+    const sneaker = await ownSneakerRow(task, player, params.nftId, true);
+    const openWalk = await openWalkOf(task, sneaker.objectId);
     const now = serverNow();
     const refusal = walkRefusal(sneaker, now);
     if (refusal !== null) throw forbidden(refusal.message);
-    if (sneaker.openWalk !== null) {
+    if (openWalk !== null) {
       // A walk left open (the player left the walk without ending it) is over once the cooldown has passed.
       await task.none(
         `UPDATE "Walk" SET "status" = 'abandoned', "openKey" = NULL, "updatedAt" = now() WHERE "objectId" = $1`,
-        [sneaker.openWalk],
+        [openWalk.objectId],
       );
     }
     await task.none(
@@ -122,12 +128,7 @@ definePlayerFunction('handleUpdateStartTime', sneakerParams, async ({ params, pl
 
 export type EarnAnswer = 0 | { earn: number; distance: number; nftId: number };
 
-type SettlingRow = SettlingSneaker & {
-  objectId: string;
-  nftId: number;
-  walkId: string | null;
-  walkStartedAt: number | null;
-};
+type SettlingRow = SettlingSneaker & { objectId: string; nftId: number };
 
 type ReportOutcome = { settled: true; answer: EarnAnswer } | { settled: false; sneakerId: string };
 
@@ -142,21 +143,18 @@ async function settle(
 ): Promise<ReportOutcome> {
   const byNftId = 'nftId' in key;
   const sneaker = await task.oneOrNone<SettlingRow>(
-    `SELECT s."objectId", s."nftId", s."baseRate", s."bonusRate", s."durability", s."endurance",
-       s."sneakerEfficiency", s."gemEfficiency", s."distance", s."weeklyDistance", s."monthlyDistance",
-       s."distanceWeek", s."distanceMonth", w."objectId" AS "walkId", w."startedAt" AS "walkStartedAt"
-     FROM "Sneaker" s LEFT JOIN "Walk" w ON w."openKey" = s."objectId"
-     WHERE ${byNftId ? 's."nftId" = $1' : 's."objectId" = $1'} AND s."owner" = $2 FOR UPDATE OF s`,
+    `SELECT "objectId", "nftId", "baseRate", "bonusRate", "durability", "endurance", "sneakerEfficiency",
+       "gemEfficiency", "distance", "weeklyDistance", "monthlyDistance", "distanceWeek", "distanceMonth"
+     FROM "Sneaker" WHERE ${byNftId ? '"nftId"' : '"objectId"'} = $1 AND "owner" = $2 FOR UPDATE`,
     [byNftId ? key.nftId : key.objectId, player.id],
   );
   if (sneaker === null)
     throw forbidden(byNftId ? `Sneaker #${key.nftId} is not one of yours.` : 'No such sneaker.');
-  if (sneaker.walkId === null || sneaker.walkStartedAt === null) {
-    return { settled: false, sneakerId: sneaker.objectId };
-  }
+  const walk = await openWalkOf(task, sneaker.objectId);
+  if (walk === null) return { settled: false, sneakerId: sneaker.objectId };
 
   const now = serverNow();
-  const outcome = settleWalk(sneaker, sneaker.walkStartedAt, report.currentDistance, now);
+  const outcome = settleWalk(sneaker, walk.startedAt, report.currentDistance, now);
   const answer: EarnAnswer = outcome.credited
     ? { earn: outcome.earn, distance: outcome.distance, nftId: sneaker.nftId }
     : 0;
@@ -164,7 +162,7 @@ async function settle(
        "reportedDistance" = $5, "distance" = $6, "earn" = $7, "answer" = $8::jsonb, "updatedAt" = now()
      WHERE "objectId" = $1`;
   const walkValues = [
-    sneaker.walkId,
+    walk.objectId,
     outcome.credited ? 'credited' : 'refused',
     now,
     report.completeTime,

@@ -109,6 +109,28 @@ describe('a walk from start to credit', () => {
     assert.equal((await sneaker(player, nftId)).totalRun, 1);
   });
 
+  it('adds concurrent credits of two sneakers of one player to the balance both', async () => {
+    const player = await newPlayer(server);
+    const sneakers = [player.nftIds[WALKER], player.nftIds[SKY_WALKER]];
+    const before = await balanceOf(player);
+    server.setClockOffset(0);
+    for (const nftId of sneakers)
+      await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+    server.setClockOffset(20 * MINUTE);
+    const answers = (await Promise.all(
+      sneakers.map((nftId) =>
+        result(
+          'handleEarnToken',
+          { ...sneakerParams(player, nftId), completeTime: 77, currentDistance: 1500, velocity: 3 },
+          player.session,
+        ),
+      ),
+    )) as { earn: number }[];
+    const credited = answers.reduce((sum, answer) => sum + answer.earn, 0);
+    assert.ok(credited > 0);
+    assert.ok(Math.abs((await balanceOf(player)) - (before + credited)) < 1e-6);
+  });
+
   it('caps the credited distance at the goal', async () => {
     const player = await newPlayer(server);
     const nftId = player.nftIds[WALKER];
