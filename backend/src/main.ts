@@ -9,7 +9,12 @@ async function main(): Promise<void> {
   console.log(`TOVRIK game server ready at ${server.url}${PARSE_MOUNT} (application id ${settings.appId})`);
   if (settings.webDir !== undefined) console.log(`Web app: ${server.url}/`);
   console.log(`Data: ${server.storage}`);
-  console.log(`Demo player: user name "${settings.demoUsername}", password "${settings.demoPassword}"`);
+  if (settings.seedDemo) {
+    console.log(`Demo player: user name "${settings.demoUsername}", password "${settings.demoPassword}"`);
+  }
+  if (settings.clockOffsetFile !== undefined) {
+    console.log(`The game clock follows the offset in ${settings.clockOffsetFile} (for tests only).`);
+  }
 
   const shutDown = (signal: string) => {
     console.log(`${signal}: stopping the game server...`);

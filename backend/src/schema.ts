@@ -127,8 +127,6 @@ export const classDefinitions: ClassDefinition[] = [
     fields: {
       // Always "game": unique, so several servers on one database share one row.
       key: string,
-      players: number,
-      sneakers: number,
       walks: number,
       distance: number,
       earned: number,
