@@ -63,8 +63,9 @@ test('live map: the track grows as a line while fixes arrive, and the walk scree
     assert.ok(now > length, `fix ${step}: the line is ${now} px long, was ${length}`);
     length = now;
   }
-  // The browser gives no speed with its fixes, which reads as standing still.
+  // The browser gives no speed with its fixes, which reads as standing still; time and steps are the walk's.
   await page.getByText('0.00 km/h', { exact: true }).waitFor();
+  await page.getByLabel(/^Time 0[12]:\d\d$/).waitFor();
 
   await button(page, 'Back').click();
   await page.locator('.leaflet-container').waitFor({ state: 'detached', timeout: 10_000 });

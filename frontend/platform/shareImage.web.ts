@@ -27,10 +27,44 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
 }
 
+const TRANSLATION = /translate(?:3d)?\(\s*(-?[\d.]+)px,\s*(-?[\d.]+)px/;
+
+// html2canvas, which draws the picture in the browser, misplaces an <svg> moved by a CSS translation, and the
+// map's line is one (Leaflet translates it and starts its viewBox at the same point). While the picture is
+// taken, the translation is folded into the viewBox instead, which shows the same; both are put back after.
+function withUntranslatedSvgs(root: unknown): () => void {
+  if (!(root instanceof HTMLElement)) return () => {};
+  const undo: (() => void)[] = [];
+  for (const svg of root.querySelectorAll<SVGSVGElement>('svg')) {
+    const shift = TRANSLATION.exec(svg.style.transform);
+    const viewBox = svg.getAttribute('viewBox');
+    const box = viewBox
+      ?.trim()
+      .split(/[\s,]+/)
+      .map(Number);
+    if (!shift || !viewBox || box?.length !== 4 || box.some(Number.isNaN)) continue;
+    const { transform } = svg.style;
+    const [x, y, width, height] = box;
+    svg.style.transform = 'none';
+    svg.setAttribute('viewBox', `${x - Number(shift[1])} ${y - Number(shift[2])} ${width} ${height}`);
+    undo.push(() => {
+      svg.style.transform = transform;
+      svg.setAttribute('viewBox', viewBox);
+    });
+  }
+  return () => undo.forEach((step) => step());
+}
+
 const isError = (error: unknown, name: string) => error instanceof Error && error.name === name;
 
 export const shareViewPicture: ShareImageModule['shareViewPicture'] = async (view, picture) => {
-  const dataUri = await captureRef(view, { format: 'png', result: 'data-uri' });
+  const restore = withUntranslatedSvgs(view.current);
+  let dataUri: string;
+  try {
+    dataUri = await captureRef(view, { format: 'png', result: 'data-uri' });
+  } finally {
+    restore();
+  }
   const file = pngFile(dataUri, `${picture.fileName}.png`);
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {

@@ -33,7 +33,9 @@ export function ResultCard({ summary, reward, time }: ResultCardProps) {
       </View>
       <View style={styles.cardRow}>
         <Badge icon={images.tagCircleIcon} text={`#${summary.nftId}`} label="Sneaker number" />
-        <Text style={styles.congratulations}>Congratulations</Text>
+        <View style={styles.badge}>
+          <Text style={styles.congratulations}>Congratulations</Text>
+        </View>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{`L.v ${summary.level}`}</Text>
         </View>
