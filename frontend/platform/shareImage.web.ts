@@ -33,7 +33,7 @@ const TRANSLATION = /translate(?:3d)?\(\s*(-?[\d.]+)px,\s*(-?[\d.]+)px/;
 // map's line is one (Leaflet translates it and starts its viewBox at the same point). While the picture is
 // taken, the translation is folded into the viewBox instead, which shows the same; both are put back after.
 function withUntranslatedSvgs(root: unknown): () => void {
-  if (!(root instanceof HTMLElement)) return () => {};
+  if (typeof HTMLElement === 'undefined' || !(root instanceof HTMLElement)) return () => {};
   const undo: (() => void)[] = [];
   for (const svg of root.querySelectorAll<SVGSVGElement>('svg')) {
     const shift = TRANSLATION.exec(svg.style.transform);

@@ -11,12 +11,15 @@ export type MockMapMethods = {
 
 type MapViewProps = { children?: ReactNode; onMapReady?: () => void; ref?: Ref<MockMapMethods> };
 
+// One set of camera methods for every map drawn, so a test can read what its map was asked to do.
+export const mockMapMethods: MockMapMethods = {
+  animateToRegion: jest.fn(),
+  animateCamera: jest.fn(),
+  fitToCoordinates: jest.fn(),
+};
+
 function MapView({ children, onMapReady, ref, ...rest }: MapViewProps) {
-  useImperativeHandle(ref, () => ({
-    animateToRegion: jest.fn(),
-    animateCamera: jest.fn(),
-    fitToCoordinates: jest.fn(),
-  }));
+  useImperativeHandle(ref, () => mockMapMethods);
   const reportReady = useEffectEvent(() => onMapReady?.());
   useEffect(() => {
     reportReady();

@@ -1,0 +1,94 @@
+import { render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { MockMapMethods } from '../../test/mockMaps';
+import { TrackMap, type TrackMapHandle, type TrackMarker } from '../trackMap';
+
+const { mockMapMethods } = jest.requireMock<{ mockMapMethods: MockMapMethods }>('react-native-maps');
+
+const REGION = { latitude: 48.85, longitude: 2.35, latitudeDelta: 0.01, longitudeDelta: 0.005 };
+const A = { latitude: 48.85, longitude: 2.35 };
+const B = { latitude: 48.851, longitude: 2.351 };
+const C = { latitude: 48.852, longitude: 2.349 };
+const PICTURE = { uri: 'marker.png' };
+
+function drawMap(track = [A, B], markers: TrackMarker[] = []) {
+  const handle = createRef<TrackMapHandle>();
+  const onReady = jest.fn();
+  render(
+    <TrackMap
+      ref={handle}
+      initialRegion={REGION}
+      markers={markers}
+      track={track}
+      lineWidth={3}
+      lineColor="#E53935"
+      onReady={onReady}
+    />,
+  );
+  if (!handle.current) throw new Error('the map gave no handle');
+  return { handle: handle.current, onReady };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test("Google's map with the start region, the line and turned, labelled markers", () => {
+  const { onReady } = drawMap(
+    [A, B, C],
+    [
+      {
+        id: 'me',
+        coordinate: B,
+        picture: PICTURE,
+        size: 40,
+        rotation: 135,
+        accessibilityLabel: 'Your position',
+      },
+      { id: 'go', coordinate: A, picture: PICTURE, size: 22, label: 'GO', accessibilityLabel: 'Start' },
+    ],
+  );
+  const map = screen.getByTestId('native-map');
+  expect(map.props).toMatchObject({ provider: 'google', initialRegion: REGION, zoomControlEnabled: false });
+  expect(onReady).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('native-map-line').props).toMatchObject({
+    coordinates: [A, B, C],
+    strokeWidth: 3,
+  });
+
+  const [me, go] = screen.getAllByTestId('native-map-marker');
+  expect(me.props).toMatchObject({ coordinate: B, rotation: 135, flat: true, anchor: { x: 0.5, y: 0.5 } });
+  expect(go.props).toMatchObject({ coordinate: A, rotation: 0 });
+  expect(screen.getByText('GO')).toBeTruthy();
+});
+
+test('a track of one point draws no line', () => {
+  drawMap([A]);
+  expect(screen.queryByTestId('native-map-line')).toBeNull();
+});
+
+test.each([
+  ['no point', [], null],
+  ['one point: centred at the zoom the player chose', [B], ['animateCamera', { center: B }]],
+  ['several points: all in view', [A, B, C], ['fitToCoordinates', [A, B, C]]],
+] as const)('fitting %s', (_case, points, expected) => {
+  const { handle } = drawMap();
+  handle.fitToPoints(points);
+  const calls = {
+    animateCamera: mockMapMethods.animateCamera.mock.calls,
+    fitToCoordinates: mockMapMethods.fitToCoordinates.mock.calls,
+  };
+  if (expected === null) {
+    expect(calls).toEqual({ animateCamera: [], fitToCoordinates: [] });
+    return;
+  }
+  const [method, argument] = expected;
+  expect(calls[method]).toHaveLength(1);
+  expect(calls[method][0][0]).toEqual(argument);
+});
+
+test('the camera moves to a region', () => {
+  const { handle } = drawMap();
+  const player = { ...B, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
+  handle.animateToRegion(player);
+  expect(mockMapMethods.animateToRegion).toHaveBeenCalledWith(player);
+});
