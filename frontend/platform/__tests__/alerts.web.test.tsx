@@ -6,9 +6,14 @@ test('browser alerts show one at a time, oldest first, and run the pressed butto
   render(<AlertHost />);
   const confirm = jest.fn();
   act(() => {
-    showAlert('Are you sure Active this Sneaker', '', [{ text: 'Confirm', onPress: confirm }, { text: 'Cancel' }], {
-      cancelable: false,
-    });
+    showAlert(
+      'Are you sure Active this Sneaker',
+      '',
+      [{ text: 'Confirm', onPress: confirm }, { text: 'Cancel' }],
+      {
+        cancelable: false,
+      },
+    );
     showAlert('Fail');
   });
 
