@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
 
 import { cloud, useBackendSession } from '../../../app/backend';
-import { useStackRules } from '../../../app/navigation';
+import { useStackRules } from '../../../app/navigation/stackRules';
 import { images } from '../../Assets/images';
 import { styles } from './styles';
 
