@@ -48,6 +48,14 @@ export function TrackMap({
     map?.whenReady(() => reportReady());
   }, [map]);
 
+  // Leaflet follows only the window's size; the map's box also changes when the controls around it do.
+  useEffect(() => {
+    if (!map || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+
   useImperativeHandle(
     ref,
     () => ({
