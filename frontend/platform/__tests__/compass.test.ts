@@ -1,6 +1,9 @@
 import type { LocationHeadingObject } from 'expo-location';
 
+// The linter resolves this to the browser file; jest, like a phone build, to the phone one.
+// eslint-disable-next-line import/no-duplicates
 import { startCompass } from '../compass';
+// eslint-disable-next-line import/no-duplicates
 import { startCompass as startWebCompass } from '../compass.web';
 import { headingDifference, headingFilter } from '../headingChange';
 

@@ -3,7 +3,10 @@ import { createRef } from 'react';
 import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
+// The linter resolves this to the browser file; jest, like a phone build, to the phone one.
+// eslint-disable-next-line import/no-duplicates
 import { shareViewPicture } from '../shareImage';
+// eslint-disable-next-line import/no-duplicates
 import { shareViewPicture as shareInBrowser } from '../shareImage.web';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(), releaseCapture: jest.fn() }));
