@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector } from '../../../app/hooks';
 import { toWholeNumber } from '../../../rules';
 import type { Fix } from '../../../store';
-import { trackDistance } from './walkReport';
+import { createTrackMeasure } from './walkReport';
 
 export type GoalSnapshot = { distance: number; track: readonly Fix[] };
 
@@ -14,11 +14,12 @@ export type TrackDistance = {
   zeroDistance(): void;
 };
 
-// Measured afresh over the whole track on every change. The goal is reached once per screen, the first
+// Measured over the whole track on every change (adding only the new pairs when the track grew). The goal is reached once per screen, the first
 // time the distance comes up to the goal distance read as a whole number.
 export function useTrackDistance(goal: unknown, onGoal: (snapshot: GoalSnapshot) => void): TrackDistance {
   const track = useAppSelector((state) => state.map.coords);
-  const measured = useMemo(() => trackDistance(track), [track]);
+  const [measure] = useState(createTrackMeasure);
+  const measured = useMemo(() => measure(track), [measure, track]);
   const [zeroedTrack, setZeroedTrack] = useState<readonly Fix[] | null>(null);
   const reached = useRef(false);
   const onGoalRef = useRef(onGoal);

@@ -10,9 +10,30 @@ export const REPORTED_VELOCITY = 3;
 
 // Summed pair by pair over the whole track, oldest first; fewer than two points have walked nowhere.
 export function trackDistance(track: readonly Fix[]): number {
-  let metres = 0;
-  for (let index = 1; index < track.length; index += 1) metres += getDistance(track[index - 1], track[index]);
-  return metres;
+  return sumFrom(track, 1, 0);
+}
+
+function sumFrom(track: readonly Fix[], firstIndex: number, metres: number): number {
+  let sum = metres;
+  for (let index = Math.max(firstIndex, 1); index < track.length; index += 1) {
+    sum += getDistance(track[index - 1], track[index]);
+  }
+  return sum;
+}
+
+// The same sum as trackDistance, for a track that grows by a fix a second: a track that extends the one
+// measured last (the store keeps the earlier fixes' objects when it appends) only adds its new pairs, so a
+// two-hour walk costs one pair per fix instead of the whole track. Any other track is measured afresh.
+export function createTrackMeasure(): (track: readonly Fix[]) => number {
+  let last: readonly Fix[] = [];
+  let lastMetres = 0;
+  return (track) => {
+    const extendsLast =
+      track.length >= last.length && (last.length === 0 || track[last.length - 1] === last[last.length - 1]);
+    lastMetres = extendsLast ? sumFrom(track, last.length, lastMetres) : trackDistance(track);
+    last = track;
+    return lastMetres;
+  };
 }
 
 // Metres over milliseconds straight to km/h, so round figures stay exact (2000 m in 15 min is 8, not 8.000…2).

@@ -1,4 +1,11 @@
-import { averageSpeedKmh, buildWalkReport, earnedOf, isWithinSpeedBand, trackDistance } from '../walkReport';
+import {
+  averageSpeedKmh,
+  buildWalkReport,
+  createTrackMeasure,
+  earnedOf,
+  isWithinSpeedBand,
+  trackDistance,
+} from '../walkReport';
 
 const MINUTE = 60_000;
 
@@ -18,6 +25,25 @@ describe('the speed band of a credited walk', () => {
   test('a walk ended the moment it began is outside the band', () => {
     expect(isWithinSpeedBand(averageSpeedKmh(10, 5000, 5000))).toBe(false);
   });
+});
+
+test('a growing track measures exactly as the whole-track sum, and a replaced track is measured afresh', () => {
+  const measure = createTrackMeasure();
+  const fix = (step: number) => ({
+    latitude: 48.1 + step * 1e-4,
+    longitude: 11.5 + (step % 3) * 1e-4,
+    timestamp: step,
+  });
+  let track: { latitude: number; longitude: number; timestamp: number }[] = [];
+  for (let step = 0; step < 40; step += 1) {
+    track = [...track, fix(step)];
+    expect(measure(track)).toBe(trackDistance(track));
+  }
+  // Same length, other fixes (a track the live map or a restore replaced): not an extension.
+  const replaced = track.map((point) => ({ ...point, longitude: point.longitude + 1e-3 * point.timestamp }));
+  expect(measure(replaced)).toBe(trackDistance(replaced));
+  expect(measure(replaced.slice(0, 5))).toBe(trackDistance(replaced.slice(0, 5)));
+  expect(measure([])).toBe(0);
 });
 
 test('a track of fewer than two points has no length', () => {
