@@ -26,9 +26,11 @@ try {
   const web = await serveStatic(join(work, 'web'));
   try {
     for (const [index, journey] of journeys.entries()) {
+      // Hours of game time (activation locks, cooldowns) pass by the journey moving its server's clock.
+      const clockOffsetFile = join(work, `clock-offset-${index}`);
       const server = await startGameServer(
         join(work, `data-${index}`),
-        { DEMO_USERNAME: DEMO.username, DEMO_PASSWORD: DEMO.password },
+        { DEMO_USERNAME: DEMO.username, DEMO_PASSWORD: DEMO.password, CLOCK_OFFSET_FILE: clockOffsetFile },
         port,
       );
       try {
@@ -36,7 +38,12 @@ try {
         const status = await new Promise<number | null>((done, fail) => {
           const run = spawn(process.execPath, ['--import', 'tsx', '--test', journey], {
             stdio: 'inherit',
-            env: { ...process.env, E2E_WEB_URL: web.url, E2E_SERVER_URL: server.url },
+            env: {
+              ...process.env,
+              E2E_WEB_URL: web.url,
+              E2E_SERVER_URL: server.url,
+              E2E_CLOCK_OFFSET_FILE: clockOffsetFile,
+            },
           });
           run.on('error', fail);
           run.on('exit', (code) => done(code));

@@ -1,17 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { BrowserContext, Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { openApp, signIn } from './harness/app';
 import { launchBrowser } from './harness/chromium';
-import { DEMO } from './harness/demo';
-
-// Metres along a meridian per degree of latitude, on the sphere the game measures with.
-const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
-const START = { latitude: 48.8566, longitude: 2.3522 };
-// The demo player's balance, shown in the header as a whole number (1251).
-const DEMO_BALANCE = 1250.5;
+import { DEMO, DEMO_BALANCE } from './harness/demo';
+import {
+  answerAlert,
+  balanceShown,
+  button,
+  headerBalance,
+  START,
+  startWalk,
+  visibleText,
+  walkNorth,
+} from './harness/walk';
 
 let browser: Browser;
 before(async () => {
@@ -20,48 +24,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-// A walk's Home leaves the first tab container beneath the new one, still in the page: only what shows counts.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const alert = (page: Page, title: string) => page.getByRole('alert').filter({ hasText: title });
-const headerBalance = (page: Page) => page.getByLabel(/^\d+ TOVRIK$/).filter({ visible: true });
-
-async function answerAlert(page: Page, title: string, answer: string) {
-  const shown = alert(page, title);
-  await shown.waitFor({ timeout: 15_000 });
-  await shown.getByRole('button', { name: answer, exact: true }).click();
-  await shown.waitFor({ state: 'detached' });
-}
-
-async function balanceShown(page: Page): Promise<number> {
-  const label = (await headerBalance(page).getAttribute('aria-label')) ?? '';
-  return Number(label.split(' ')[0]);
-}
-
-// Walks north from the start, a fix every second, at the given speed.
-async function walkNorth(context: BrowserContext, page: Page, seconds: number, kmPerHour: number) {
-  const metresPerSecond = kmPerHour / 3.6;
-  for (let second = 1; second <= seconds; second += 1) {
-    await page.waitForTimeout(1000);
-    const north = (metresPerSecond * second) / METRES_PER_DEGREE;
-    await context.setGeolocation({ latitude: START.latitude + north, longitude: START.longitude });
-  }
-}
-
-// From the home tab: the card with this tag, started, on the walk screen with tracking running.
-async function startWalk(page: Page, tag: string, nextPresses: number) {
-  await visibleText(page, '#1').waitFor({ timeout: 20_000 });
-  for (let press = 0; press < nextPresses; press += 1) await button(page, 'Next').click();
-  await visibleText(page, tag).waitFor();
-  await button(page, 'START').waitFor({ timeout: 15_000 });
-  await button(page, 'START').click();
-  await page.getByText('Walking', { exact: true }).waitFor({ timeout: 15_000 });
-  // Browsers count no steps; the walk goes on without them.
-  await answerAlert(page, 'STEP COUNTER is not supported on this device', 'OK');
-}
 
 test('walk: a walk at a walking pace is credited (its lost report sent again) and raises the balance; one far too fast ends at its goal and credits nothing', async () => {
   const { context, page } = await openApp(browser, { geolocation: START });

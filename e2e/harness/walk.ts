@@ -1,0 +1,56 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+// Metres along a meridian per degree of latitude, on the sphere the game measures with.
+const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
+export const START = { latitude: 48.8566, longitude: 2.3522 };
+
+// A walk's Home leaves the first tab container beneath the new one, still in the page: only what shows counts.
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+export const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+export const alert = (page: Page, title: string) => page.getByRole('alert').filter({ hasText: title });
+export const headerBalance = (page: Page) => page.getByLabel(/^\d+ TOVRIK$/).filter({ visible: true });
+
+export async function answerAlert(page: Page, title: string, answer: string) {
+  const shown = alert(page, title);
+  await shown.waitFor({ timeout: 15_000 });
+  await shown.getByRole('button', { name: answer, exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
+export async function balanceShown(page: Page): Promise<number> {
+  const label = (await headerBalance(page).getAttribute('aria-label')) ?? '';
+  return Number(label.split(' ')[0]);
+}
+
+// Walks north from the start, a fix every second, at the given speed. With `until`, the walk stops at the
+// first second that finds it showing, a second after the latest fix. Answers the number of fixes given.
+export async function walkNorth(
+  context: BrowserContext,
+  page: Page,
+  seconds: number,
+  kmPerHour: number,
+  until?: Locator,
+): Promise<number> {
+  const metresPerSecond = kmPerHour / 3.6;
+  for (let second = 1; second <= seconds; second += 1) {
+    await page.waitForTimeout(1000);
+    if (until && (await until.isVisible())) return second - 1;
+    const north = (metresPerSecond * second) / METRES_PER_DEGREE;
+    await context.setGeolocation({ latitude: START.latitude + north, longitude: START.longitude });
+  }
+  return seconds;
+}
+
+// From the home tab: the card with this tag, started, on the walk screen with tracking running.
+export async function startWalk(page: Page, tag: string, nextPresses: number) {
+  await visibleText(page, '#1').waitFor({ timeout: 20_000 });
+  for (let press = 0; press < nextPresses; press += 1) await button(page, 'Next').click();
+  await visibleText(page, tag).waitFor();
+  await button(page, 'START').waitFor({ timeout: 15_000 });
+  await button(page, 'START').click();
+  await page.getByText('Walking', { exact: true }).waitFor({ timeout: 15_000 });
+  // Browsers count no steps; the walk goes on without them.
+  await answerAlert(page, 'STEP COUNTER is not supported on this device', 'OK');
+}
