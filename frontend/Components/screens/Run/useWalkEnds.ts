@@ -109,6 +109,9 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
 
   const endWalk = useCallback(
     async (kind: WalkEndKind, snapshot: WalkSnapshot) => {
+      // A goal alert outlives the screen (a browser's back button can close it beneath the alert): a walk
+      // left that way is dropped, not reported.
+      if (!live.current) return;
       const { params, sneaker, startTime, tracking } = latest.current;
       if (kind === 'stop') latest.current.hideStopDialog();
       // One end per walk: a second confirmation or a late goal alert finds it over.

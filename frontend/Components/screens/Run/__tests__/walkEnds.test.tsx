@@ -254,3 +254,16 @@ test('a second Yes while the walk is ending reports it once', async () => {
   await settle();
   expect(reported()).toHaveLength(1);
 });
+
+test('a goal alert still showing after the screen was left reports nothing', async () => {
+  mockedCloud.getSneakerInfo.mockResolvedValueOnce(WALKER);
+  const { navigation, stack } = await renderRun(app.store);
+  await walk(2100);
+  expect(alertTitles(alerts)).toEqual([GOAL_REACHED]);
+  await act(async () => navigation.goBack());
+  after(20);
+  await pressAlertButton(alerts, GOAL_REACHED, 'Stop');
+  expect(reported()).toEqual([]);
+  expect(state().map.isEndWalk).toBe(false);
+  expect(stack()).toEqual(['Tabs']);
+});
