@@ -53,7 +53,7 @@ export type WalkEnds = {
 export function useWalkEnds(input: WalkEndsInput): WalkEnds {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { navigateToTab } = useStackRules();
+  const { navigate, navigateToTab } = useStackRules();
   const ended = useRef(false);
   const live = useRef(true);
   const latest = useRef(input);
@@ -121,6 +121,9 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
         return;
       }
       ended.current = true;
+      // The goal can be reached while the live map shows above: the end, its dialog and its way home
+      // belong to the walk screen.
+      navigate('Run', params);
       tracking.endTracking();
       dispatch(updateWalkEnd(true));
       tracking.setStepCount(0);
@@ -146,7 +149,7 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
       if (kind === 'stop') latest.current.hideStopDialog();
       else latest.current.zeroDistance();
     },
-    [dispatch, goHome, report],
+    [dispatch, goHome, navigate, report],
   );
 
   return {

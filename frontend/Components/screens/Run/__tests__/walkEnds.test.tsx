@@ -267,3 +267,18 @@ test('a goal alert still showing after the screen was left reports nothing', asy
   expect(state().map.isEndWalk).toBe(false);
   expect(stack()).toEqual(['Tabs']);
 });
+
+test('a goal reached while the live map shows ends on the walk screen, and Home then leads home', async () => {
+  mockedCloud.getSneakerInfo.mockResolvedValueOnce(WALKER);
+  mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 5 });
+  const { stack } = await renderRun(app.store);
+  await pressButton('Map');
+  expect(stack()).toEqual(['Tabs', 'Run', 'Map']);
+  await walk(2100);
+  after(20);
+  await pressAlertButton(alerts, GOAL_REACHED, 'Stop');
+  expect(stack()).toEqual(['Tabs', 'Run']);
+  expect(screen.getByText('CONGRATULATION!!!')).toBeTruthy();
+  await pressButton('Home');
+  expect(stack()).toEqual(['Tabs', 'Tabs']);
+});
