@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { roundHalfUp } from '../../../rules';
 import { images } from '../../Assets/images';
+import { durabilityText, shown } from '../Sneaker/sneakerFigures';
 import type { HomeSneaker } from './homeSneakers';
 import { styles } from './styles';
 
@@ -18,7 +18,7 @@ export function SneakerCard({ sneaker, barWidth, onBadgeWidth }: SneakerCardProp
     <View style={styles.card}>
       <ImageBackground source={images.titleBg} style={styles.ribbon} resizeMode="stretch">
         <Text style={styles.ribbonText} numberOfLines={1}>
-          {sneaker.name}
+          {shown(sneaker.name)}
         </Text>
       </ImageBackground>
       <Image
@@ -31,14 +31,14 @@ export function SneakerCard({ sneaker, barWidth, onBadgeWidth }: SneakerCardProp
       <View style={styles.badges}>
         <View style={styles.badge}>
           <Image source={images.tagCircleIcon} style={styles.tagIcon} accessible={false} />
-          <Text style={styles.badgeText}>{`#${sneaker.nftId}`}</Text>
+          <Text style={styles.badgeText}>{`#${shown(sneaker.nftId)}`}</Text>
         </View>
         <View testID="durability-badge" style={styles.durabilityBadge} onLayout={onBadgeLayout}>
           <View testID="durability-fill" style={[styles.durabilityFill, { width: barWidth }]} />
-          <Text style={styles.durabilityText}>{`${roundHalfUp(sneaker.durability)}/100`}</Text>
+          <Text style={styles.durabilityText}>{durabilityText(sneaker.durability)}</Text>
         </View>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`L.v ${sneaker.level}`}</Text>
+          <Text style={styles.badgeText}>{`L.v ${shown(sneaker.level)}`}</Text>
         </View>
       </View>
     </View>

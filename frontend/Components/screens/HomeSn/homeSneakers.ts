@@ -1,4 +1,5 @@
 import { getSneakerImage, type SneakerRecord } from '../../../rules';
+import { figure } from '../Sneaker/sneakerFigures';
 
 export type HomeSneaker = SneakerRecord & { imageUrl: string };
 
@@ -23,6 +24,7 @@ export function durabilityBarWidth(
 ): number {
   const durability = badgeWidth > 0 ? sneakers[index]?.durability : sneakers[0]?.durability;
   const width =
-    ((badgeWidth > 0 ? badgeWidth : UNMEASURED_BADGE_WIDTH) * (durability ?? 0)) / 100 - BAR_INSET;
-  return Math.max(0, width);
+    ((badgeWidth > 0 ? badgeWidth : UNMEASURED_BADGE_WIDTH) * figure(durability)) / 100 - BAR_INSET;
+  // No figure, no fill: a NaN width would reach the layout.
+  return Number.isFinite(width) ? Math.max(0, width) : 0;
 }

@@ -260,6 +260,22 @@ describe('loading and browsing', () => {
     expect(fillWidths()).toEqual([31.5, 31.5]);
   });
 
+  test('a card with missing or text-typed figures shows what it can, never NaN or undefined', async () => {
+    const patchy = { ...sneaker(4), durability: 'worn', level: undefined } as unknown as SneakerRecord;
+    const textual = sneaker(5, { durability: '95.5' as unknown as number, level: '3' as unknown as number });
+    await openHome([patchy, textual]);
+
+    expect(screen.getByText('--/100')).toBeTruthy();
+    expect(screen.getByText('L.v ')).toBeTruthy();
+    expect(screen.getByText('96/100')).toBeTruthy();
+    expect(screen.getByText('L.v 3')).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    const widths = screen
+      .getAllByTestId('durability-fill')
+      .map((fill) => [fill.props.style].flat(3).at(-1).width);
+    expect(widths).toEqual([0, 0]);
+  });
+
   test('until a list arrives, and when it is empty, the plus picture leads to the marketplace', async () => {
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const list = deferred<SneakerRecord[]>();
