@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
@@ -36,6 +36,10 @@ export function TrackMap({
     [],
   );
 
+  // The map screen redraws with every compass turn; a new array would send the whole track to the native
+  // map each time.
+  const line = useMemo(() => [...track], [track]);
+
   return (
     <MapView
       ref={map}
@@ -46,9 +50,7 @@ export function TrackMap({
       toolbarEnabled={false}
       onMapReady={onReady}
     >
-      {track.length > 1 && (
-        <Polyline coordinates={[...track]} strokeWidth={lineWidth} strokeColor={lineColor} />
-      )}
+      {line.length > 1 && <Polyline coordinates={line} strokeWidth={lineWidth} strokeColor={lineColor} />}
       {markers.map((marker) => (
         <Marker
           key={marker.id}

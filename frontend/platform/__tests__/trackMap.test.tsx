@@ -92,3 +92,26 @@ test('the camera moves to a region', () => {
   handle.animateToRegion(player);
   expect(mockMapMethods.animateToRegion).toHaveBeenCalledWith(player);
 });
+
+test('a marker turning hands the map the same line, so a long track is not sent again with every heading', () => {
+  const track = [A, B, C];
+  const mapWith = (rotation: number) => (
+    <TrackMap
+      initialRegion={REGION}
+      markers={[{ id: 'me', coordinate: C, picture: PICTURE, size: 40, rotation, accessibilityLabel: 'Me' }]}
+      track={track}
+      lineWidth={3}
+      lineColor="#E53935"
+    />
+  );
+  const { rerender } = render(mapWith(0));
+  const before = screen.getByTestId('native-map-line').props.coordinates;
+  rerender(mapWith(90));
+  expect(screen.getByTestId('native-map-marker').props.rotation).toBe(90);
+  expect(screen.getByTestId('native-map-line').props.coordinates).toBe(before);
+
+  rerender(
+    <TrackMap initialRegion={REGION} markers={[]} track={[...track, A]} lineWidth={3} lineColor="#E53935" />,
+  );
+  expect(screen.getByTestId('native-map-line').props.coordinates).toEqual([A, B, C, A]);
+});
