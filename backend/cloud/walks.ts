@@ -204,10 +204,14 @@ async function settle(
   return { settled: true, answer };
 }
 
-// The answer already given to this very report (same sneaker, same completeTime), if it was settled.
-async function earlierAnswer(sneakerId: string, completeTime: number): Promise<EarnAnswer | undefined> {
+// Whose settled walks a repeated report is looked up among: its sneaker's, or the player's when the
+// report names no sneaker (the retry of such a report finds no open walk to tell the sneaker by).
+type ReportOwner = { field: 'sneaker' | 'user'; id: string };
+
+// The answer already given to this very report (same owner, same completeTime), if it was settled.
+async function earlierAnswer(owner: ReportOwner, completeTime: number): Promise<EarnAnswer | undefined> {
   const walk = await new Parse.Query(WALK_CLASS)
-    .equalTo('sneaker', sneakerId)
+    .equalTo(owner.field, owner.id)
     .equalTo('reportKey', completeTime)
     .containedIn('status', ['credited', 'refused'])
     .descending('completedAt')
@@ -247,11 +251,13 @@ definePlayerFunction(
     if (params.nftId !== undefined) key = { nftId: params.nftId };
     else {
       const objectId = await sneakerOfOpenWalk(player);
-      if (objectId === undefined) return 0;
+      if (objectId === undefined) {
+        return (await earlierAnswer({ field: 'user', id: player.id ?? '' }, params.completeTime)) ?? 0;
+      }
       key = { objectId };
     }
     const outcome = await sql().tx((task) => settle(task, player, key, params));
     if (outcome.settled) return outcome.answer;
-    return (await earlierAnswer(outcome.sneakerId, params.completeTime)) ?? 0;
+    return (await earlierAnswer({ field: 'sneaker', id: outcome.sneakerId }, params.completeTime)) ?? 0;
   },
 );

@@ -211,6 +211,27 @@ describe('a walk from start to credit', () => {
     );
     assert.equal((answer as { nftId: number }).nftId, nftId);
   });
+
+  it('answers a repeated report that names no sneaker alike and credits it once', async () => {
+    const player = await newPlayer(server);
+    server.setClockOffset(0);
+    await result('handleUpdateStartTime', sneakerParams(player, player.nftIds[WALKER]), player.session);
+    server.setClockOffset(30 * MINUTE);
+    const report = {
+      userId: player.objectId,
+      userAddress: player.ethAddress,
+      completeTime: 4242,
+      currentDistance: 2000,
+      velocity: 3,
+    };
+    const first = await result('handleEarnToken', report, player.session);
+    assert.ok(typeof first === 'object' && first !== null && 'earn' in first, JSON.stringify(first));
+    const afterFirst = await balanceOf(player);
+    // The answer was lost on its way: the client sends the very same report again.
+    assert.deepEqual(await result('handleEarnToken', report, player.session), first);
+    assert.equal(await balanceOf(player), afterFirst);
+    assert.equal(await result('handleEarnToken', { ...report, completeTime: 4243 }, player.session), 0);
+  });
 });
 
 describe('the game clock', () => {
