@@ -29,7 +29,8 @@ export function PendingReportRetry() {
       // Kept for the player who walked it; the server would refuse it from anyone else.
       if (!player || player.objectId !== pending.params.userId) return;
       const answer = await cloud.handleEarnToken(pending.params);
-      dispatch(clearPendingReport());
+      // A walk ended while this answer was on its way keeps its own report.
+      if (store.getState().pendingReport.report === pending) dispatch(clearPendingReport());
       const earned = earnedOf(answer);
       if (earned === null) {
         showAlert('Your last walk was not credited');

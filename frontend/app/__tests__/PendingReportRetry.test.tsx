@@ -103,3 +103,16 @@ test.each([
   expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(calls);
   expect(app.store.getState().pendingReport.report).toEqual(KEPT);
 });
+
+test("a walk reported while the kept report's answer is on its way keeps its own report", async () => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  let answer!: (value: { earn: number }) => void;
+  mockedCloud.handleEarnToken.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await restartWithKeptReport();
+  await start();
+  const newer = { ...KEPT, params: { ...KEPT.params, completeTime: KEPT.params.completeTime + 86_400_000 } };
+  app.store.dispatch(savePendingReport(newer));
+  answer({ earn: 1 });
+  await settle();
+  expect(app.store.getState().pendingReport.report).toEqual(newer);
+});
