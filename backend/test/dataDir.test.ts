@@ -85,4 +85,11 @@ describe('the data directory of the embedded database', { skip: !embedded }, () 
       await second.stop();
     }
   });
+
+  it("keeps the database files, sessions and password hashes among them, out of other users' reach", async () => {
+    const dataDir = newDir();
+    const server = await startServer({ dataDir });
+    await server.stop();
+    assert.equal(statSync(join(dataDir, 'pg')).mode & 0o077, 0);
+  });
 });
