@@ -32,6 +32,7 @@ const results = [];
 for (const [name, command] of steps) {
   if (!command) {
     console.log(`\n--- ${name}: skipped (PostgreSQL is not installed; apt-get install -y postgresql)`);
+    results.push({ name, ok: true, skipped: true });
     continue;
   }
   console.log(`\n--- ${name}: ${command}`);
@@ -40,7 +41,10 @@ for (const [name, command] of steps) {
 }
 
 console.log('\nSummary:');
-for (const { name, ok } of results) console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${name}`);
+// A skipped step stays in the summary, so a green run never hides a suite that did not run.
+for (const { name, ok, skipped } of results)
+  console.log(`  ${skipped ? 'SKIP' : ok ? 'ok  ' : 'FAIL'} ${name}`);
 const failed = results.filter((result) => !result.ok).length;
-console.log(`steps: ${results.length - failed} passed, ${failed} failed`);
+const skipped = results.filter((result) => result.skipped).length;
+console.log(`steps: ${results.length - failed - skipped} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);
