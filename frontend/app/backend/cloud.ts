@@ -5,9 +5,12 @@ import type {
   CheckAnswer,
   EarnAnswer,
   EarnTokenParams,
+  GameTotals,
+  LevelAnswer,
   MessageAnswer,
   OwnerParams,
   SneakerParams,
+  StartAnswer,
 } from './types';
 
 // One typed wrapper per cloud function: screens never name a function or build a request themselves.
@@ -21,7 +24,7 @@ const list = async (name: string, params: OwnerParams): Promise<SneakerRecord[]>
 };
 
 export const cloud = {
-  handleUpdateTotal: () => run<unknown>('handleUpdateTotal'),
+  handleUpdateTotal: () => run<GameTotals>('handleUpdateTotal'),
   getToken: (params: AddressParams) => run<number>('getToken', params),
   handleCountSneakerByCurrentUser: (params: AddressParams) =>
     run<{ sneaker?: number } | null>('handleCountSneakerByCurrentUser', params),
@@ -33,8 +36,8 @@ export const cloud = {
   handleActiveInfo: (params: SneakerParams) => run<CheckAnswer>('handleActiveInfo', params),
   handleUpdateRunTime: (params: SneakerParams & { startTime: number }) =>
     run<CheckAnswer>('handleUpdateRunTime', params),
-  handleUpdateLevelInfo: (params: SneakerParams) => run<unknown>('handleUpdateLevelInfo', params),
-  handleUpdateStartTime: (params: SneakerParams) => run<unknown>('handleUpdateStartTime', params),
+  handleUpdateLevelInfo: (params: SneakerParams) => run<LevelAnswer>('handleUpdateLevelInfo', params),
+  handleUpdateStartTime: (params: SneakerParams) => run<StartAnswer>('handleUpdateStartTime', params),
   handleEarnToken: (params: EarnTokenParams) => run<EarnAnswer>('handleEarnToken', params),
   handleActiveSneaker: (params: { userAddress: string; nftId: number | string }) =>
     run<MessageAnswer>('handleActiveSneaker', params),

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { cloud } from '../../../../app/backend/cloud';
 import { currentUser } from '../../../../app/backend/session';
-import type { CheckAnswer } from '../../../../app/backend/types';
+import type { CheckAnswer, StartAnswer } from '../../../../app/backend/types';
 import type { RunParams } from '../../../../app/navigation/routes';
 import { showAlert } from '../../../../platform/alerts';
 import { carouselItems, getSneakerImage, type SneakerRecord } from '../../../../rules';
@@ -422,7 +422,7 @@ describe('starting a walk', () => {
   const PRESS = NOW + 7000;
 
   test('records the start, waits for it, then opens the walk with the player and the sneaker', async () => {
-    const started = deferred<unknown>();
+    const started = deferred<StartAnswer>();
     mockedCloud.handleUpdateStartTime.mockReturnValueOnce(started.promise);
     const chosen = sneaker(3, { chestType: 10 });
     await openHome([chosen]);
@@ -440,7 +440,7 @@ describe('starting a walk', () => {
     expect(mockedCloud.handleUpdateStartTime).toHaveBeenCalledWith({ ...IDENTITY, nftId: 3 });
     expect(screen.queryByTestId('run-params')).toBeNull();
 
-    await act(async () => started.resolve({}));
+    await act(async () => started.resolve({ nftId: 3, startTime: PRESS }));
     await settle();
     expect(runParams()).toEqual({
       userId: PLAYER.objectId,
