@@ -94,7 +94,10 @@ export function Run() {
 
   const onShareClick = () => {
     if (!isLoadedSneaker(sneaker)) return;
+    // This screen stays beneath the share screen, and a dialog of its own would show over it.
     setCongratulationVisible(false);
+    setStopVisible(false);
+    setAttributesVisible(false);
     zeroDistance();
     tracking.setStepCount(0);
     navigate('Share', { selectedSneaker: sneaker });

@@ -282,3 +282,21 @@ test('a goal reached while the live map shows ends on the walk screen, and Home 
   await pressButton('Home');
   expect(stack()).toEqual(['Tabs', 'Tabs']);
 });
+
+test.each([
+  ['the stop confirmation', 'Stop', 'Are you sure to stop walking?'],
+  ['the class dialog', 'Attributes', 'Time to next walk'],
+])('%s left open as the goal ends does not stay up over the share screen', async (_dialog, opener, text) => {
+  mockedCloud.getSneakerInfo.mockResolvedValueOnce(WALKER);
+  mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 5 });
+  const { stack } = await renderRun(app.store);
+  await pressButton(opener);
+  expect(screen.getByText(text, { exact: false })).toBeTruthy();
+  await walk(2100);
+  after(20);
+  await pressAlertButton(alerts, GOAL_REACHED, 'Stop');
+  expect(screen.getByText('CONGRATULATION!!!')).toBeTruthy();
+  await pressButton('Share');
+  expect(stack()).toEqual(['Tabs', 'Run', 'Share']);
+  expect(screen.queryByText(text, { exact: false, includeHiddenElements: true })).toBeNull();
+});
