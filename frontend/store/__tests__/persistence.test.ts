@@ -417,4 +417,29 @@ describe('a damaged stored track', () => {
     await second.flush();
     expect((await restart(storage)).map.coords).toEqual([...track(kept), fix(1000)]);
   });
+
+  it('that throws on reading instead of failing its promise still restores, and later changes are kept', async () => {
+    const storage = memoryStorage();
+    const first = await start(storage);
+    first.store.dispatch(updateCoordsMap(track(200)));
+    first.store.dispatch(updateStepCount(55));
+    await first.flush();
+    first.stop();
+
+    // A storage over a synchronous store (the browser's, when the player has blocked it) throws at once.
+    const readChunk = storage.getItem;
+    storage.getItem = (key) => {
+      if (key !== ROOT) throw new Error('storage blocked');
+      return readChunk(key);
+    };
+    const second = await start(storage);
+    expect(second.store.getState().map).toEqual(expect.objectContaining({ coords: [], countStep: 55 }));
+    storage.getItem = readChunk;
+
+    second.store.dispatch(pushCoordsMap(fix(1000)));
+    await second.flush();
+    expect((await restart(storage)).map).toEqual(
+      expect.objectContaining({ coords: [fix(1000)], countStep: 55 }),
+    );
+  });
 });

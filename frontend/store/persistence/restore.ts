@@ -124,10 +124,13 @@ async function readEntries(
   }
   return Promise.all(
     keys.map((key) =>
-      storage.getItem(key).catch((error: unknown) => {
-        log(`reading ${key} failed`, error);
-        return null;
-      }),
+      // Through a promise of its own: a storage that throws at once must not take the restore down with it.
+      Promise.resolve()
+        .then(() => storage.getItem(key))
+        .catch((error: unknown) => {
+          log(`reading ${key} failed`, error);
+          return null;
+        }),
     ),
   );
 }
