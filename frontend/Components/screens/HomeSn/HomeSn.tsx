@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { clampIndex, durabilityBarWidth } from './homeSneakers';
@@ -21,6 +21,8 @@ export function HomeSn() {
   const sneaker = sneakers[index];
   const lock = useSneakerLock(player, sneaker, focused);
   const onStart = useWalkStart(player, sneaker);
+  const count = sneakers.length;
+  const onSelect = useCallback((next: number) => setSelectedIndex(clampIndex(next, count)), [count]);
 
   return (
     <View style={styles.screen}>
@@ -30,7 +32,7 @@ export function HomeSn() {
             <SneakerCarousel
               sneakers={sneakers}
               selectedIndex={index}
-              onSelect={(next) => setSelectedIndex(clampIndex(next, sneakers.length))}
+              onSelect={onSelect}
               barWidth={durabilityBarWidth(sneakers, index, badgeWidth)}
               onBadgeWidth={setBadgeWidth}
             />

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import {
   Image,
   ImageBackground,
@@ -29,7 +29,8 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 // to rest on a card.
 const SCROLL_REST_MS = 150;
 
-export function SneakerCarousel({
+// Memoised: the panel's countdown redraws the screen every second, and the cards need none of it.
+export const SneakerCarousel = memo(function SneakerCarousel({
   sneakers,
   selectedIndex,
   onSelect,
@@ -125,7 +126,7 @@ export function SneakerCarousel({
       />
     </ImageBackground>
   );
-}
+});
 
 type ArrowProps = {
   label: string;

@@ -17,6 +17,7 @@ import { PLAYER } from '../../../../test/mockSession';
 import { clock } from '../clock';
 import { HomeSn } from '../HomeSn';
 import { SLIDER_WIDTH } from '../layout';
+import { SneakerCard } from '../SneakerCard';
 
 jest.mock('../../../../app/backend/session', () =>
   jest.requireActual('../../../../test/mockSession').mockSessionModule(),
@@ -25,6 +26,11 @@ jest.mock('../../../../app/backend/cloud', () =>
   jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
 );
 jest.mock('../../../../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// Counts the cards' drawings; the card itself is drawn as it is.
+jest.mock('../SneakerCard', () => {
+  const actual = jest.requireActual('../SneakerCard');
+  return { SneakerCard: jest.fn(actual.SneakerCard) };
+});
 
 const mockedCloud = cloud as jest.Mocked<typeof cloud>;
 const mockedCurrentUser = currentUser as jest.MockedFunction<typeof currentUser>;
@@ -290,6 +296,17 @@ describe('loading and browsing', () => {
     expect(openUrl).toHaveBeenCalledWith(settings.marketplaceUrl);
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
     expect(mockedCloud.handleActiveInfo).not.toHaveBeenCalled();
+  });
+
+  test('the countdown ticking redraws no card', async () => {
+    answerChecks({ 1: { active: 1, run: { message: 'done for today' } } });
+    await openHome([sneaker(1, { startTime: NOW - 10 * HOUR, lockTime: 24 }), sneaker(2)]);
+    const cardDrawings = (SneakerCard as jest.MockedFunction<typeof SneakerCard>).mock.calls.length;
+
+    await pass(1000);
+    await pass(1000);
+    expect(screen.getByText('13:59:58')).toBeTruthy();
+    expect(SneakerCard).toHaveBeenCalledTimes(cardDrawings);
   });
 
   test('a failed check makes no further call and leaves the panel as it was, without an alert', async () => {
