@@ -130,8 +130,6 @@ export type EarnAnswer = 0 | { earn: number; distance: number; nftId: number };
 
 type SettlingRow = SettlingSneaker & { objectId: string; nftId: number };
 
-type ReportOutcome = { settled: true; answer: EarnAnswer } | { settled: false; sneakerId: string };
-
 // The player's sneaker named by its token number, or by its id (a report naming no sneaker).
 type SneakerKey = { nftId: number } | { objectId: string };
 
@@ -140,7 +138,7 @@ async function settle(
   player: ParseUser,
   key: SneakerKey,
   report: { completeTime: number; currentDistance: number },
-): Promise<ReportOutcome> {
+): Promise<EarnAnswer> {
   const byNftId = 'nftId' in key;
   const sneaker = await task.oneOrNone<SettlingRow>(
     `SELECT "objectId", "nftId", "baseRate", "bonusRate", "durability", "endurance", "sneakerEfficiency",
@@ -150,8 +148,12 @@ async function settle(
   );
   if (sneaker === null)
     throw forbidden(byNftId ? `Sneaker #${key.nftId} is not one of yours.` : 'No such sneaker.');
+  // Asked before the open walk: a report kept by the client and sent again once the next walk is under
+  // way belongs to the walk it settled, not to the open one.
+  const earlier = await earlierAnswer(task, { field: 'sneaker', id: sneaker.objectId }, report.completeTime);
+  if (earlier !== undefined) return earlier;
   const walk = await openWalkOf(task, sneaker.objectId);
-  if (walk === null) return { settled: false, sneakerId: sneaker.objectId };
+  if (walk === null) return 0;
 
   const now = serverNow();
   const outcome = settleWalk(sneaker, walk.startedAt, report.currentDistance, now);
@@ -173,7 +175,7 @@ async function settle(
   ];
   if (!outcome.credited) {
     await task.none(closeWalk, walkValues);
-    return { settled: true, answer };
+    return answer;
   }
   // One statement: the walk, the sneaker's figures, the balance and the game totals change together.
   await task.none(
@@ -201,22 +203,25 @@ async function settle(
       GAME_TOTAL_KEY,
     ],
   );
-  return { settled: true, answer };
+  return answer;
 }
 
 // Whose settled walks a repeated report is looked up among: its sneaker's, or the player's when the
-// report names no sneaker (the retry of such a report finds no open walk to tell the sneaker by).
+// report names no sneaker.
 type ReportOwner = { field: 'sneaker' | 'user'; id: string };
 
 // The answer already given to this very report (same owner, same completeTime), if it was settled.
-async function earlierAnswer(owner: ReportOwner, completeTime: number): Promise<EarnAnswer | undefined> {
-  const walk = await new Parse.Query(WALK_CLASS)
-    .equalTo(owner.field, owner.id)
-    .equalTo('reportKey', completeTime)
-    .containedIn('status', ['credited', 'refused'])
-    .descending('completedAt')
-    .first(MASTER);
-  const stored: unknown = walk?.get('answer');
+async function earlierAnswer(
+  task: SqlTask,
+  owner: ReportOwner,
+  completeTime: number,
+): Promise<EarnAnswer | undefined> {
+  const row = await task.oneOrNone<{ answer: unknown }>(
+    `SELECT "answer" FROM "Walk" WHERE "${owner.field}" = $1 AND "reportKey" = $2
+       AND "status" IN ('credited', 'refused') ORDER BY "completedAt" DESC LIMIT 1`,
+    [owner.id, completeTime],
+  );
+  const stored = row?.answer;
   if (typeof stored !== 'object' || stored === null || !('answer' in stored)) return undefined;
   return (stored as { answer: EarnAnswer }).answer;
 }
@@ -250,14 +255,13 @@ definePlayerFunction(
     let key: SneakerKey;
     if (params.nftId !== undefined) key = { nftId: params.nftId };
     else {
+      const owner: ReportOwner = { field: 'user', id: player.id ?? '' };
+      const earlier = await earlierAnswer(sql(), owner, params.completeTime);
+      if (earlier !== undefined) return earlier;
       const objectId = await sneakerOfOpenWalk(player);
-      if (objectId === undefined) {
-        return (await earlierAnswer({ field: 'user', id: player.id ?? '' }, params.completeTime)) ?? 0;
-      }
+      if (objectId === undefined) return 0;
       key = { objectId };
     }
-    const outcome = await sql().tx((task) => settle(task, player, key, params));
-    if (outcome.settled) return outcome.answer;
-    return (await earlierAnswer({ field: 'sneaker', id: outcome.sneakerId }, params.completeTime)) ?? 0;
+    return sql().tx((task) => settle(task, player, key, params));
   },
 );

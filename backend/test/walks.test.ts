@@ -86,6 +86,31 @@ describe('a walk from start to credit', () => {
     assert.equal(await balanceOf(player), afterFirst);
   });
 
+  it('answers a report retried after the next walk began alike, and leaves that walk to its own report', async () => {
+    const player = await newPlayer(server);
+    const nftId = player.nftIds[WALKER];
+    const first = await walk(player, nftId, 30, 2000);
+    const afterFirst = await balanceOf(player);
+    // A day later the next walk is under way when the client sends the first report, which it kept, again.
+    server.setClockOffset(25 * HOUR);
+    await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+    server.setClockOffset(25 * HOUR + 20 * MINUTE);
+    assert.deepEqual(await result('handleEarnToken', first.report, player.session), first.answer);
+    assert.equal(await balanceOf(player), afterFirst);
+
+    const next = {
+      ...first.report,
+      completeTime: first.report.completeTime + 25 * HOUR,
+      currentDistance: 1500,
+    };
+    const { distance, earn } = (await result('handleEarnToken', next, player.session)) as {
+      distance: number;
+      earn: number;
+    };
+    assert.equal(distance, 1500);
+    assert.ok(Math.abs((await balanceOf(player)) - (afterFirst + earn)) < 1e-6);
+  });
+
   it('credits concurrent reports of one walk once and answers each alike', async () => {
     const player = await newPlayer(server);
     const nftId = player.nftIds[SKY_WALKER];
