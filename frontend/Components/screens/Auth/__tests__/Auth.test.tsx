@@ -55,3 +55,19 @@ test('a player restored from the last session moves on without pressing anything
   expect(mockedLogIn).not.toHaveBeenCalled();
   expect(cloud.handleUpdateTotal).toHaveBeenCalledTimes(1);
 });
+
+test('the fields go to the server exactly as typed, empty ones included, and its refusal shows', async () => {
+  renderInStack({ Auth, Tabs });
+  await settle();
+
+  mockedLogIn.mockRejectedValueOnce(new Error('username/email is required.'));
+  await submit('', '');
+  expect(mockedLogIn).toHaveBeenLastCalledWith('', '');
+  expect(screen.getByRole('alert')).toHaveTextContent('username/email is required.');
+
+  mockedLogIn.mockRejectedValueOnce(new Error('Invalid username/password.'));
+  await submit(' walker ', ' secret');
+  expect(mockedLogIn).toHaveBeenLastCalledWith(' walker ', ' secret');
+  expect(screen.getByRole('alert')).toHaveTextContent('Invalid username/password.');
+  expect(screen.getByPlaceholderText('UserName').props.value).toBe(' walker ');
+});
