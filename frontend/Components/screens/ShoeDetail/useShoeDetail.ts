@@ -19,18 +19,23 @@ const infoParams = (record: SneakerRecord) => ({
 export function useShoeDetail(opened: SneakerRecord | undefined) {
   const [shown, setShown] = useState<Shown>({ opened, record: opened });
   const openedRef = useRef(opened);
+  // Set once a change's reload has been shown: the first load, if it answers later still, was asked before
+  // the change and would show the sneaker as it was.
+  const changeShown = useRef(false);
 
   // New inputs from the stack start the page again from them.
   if (shown.opened !== opened) setShown({ opened, record: opened });
 
   useEffect(() => {
     openedRef.current = opened;
+    changeShown.current = false;
     if (!opened) return;
     let live = true;
     cloud
       .getSneakerInfo(infoParams(opened))
       .then((answer) => {
-        if (live && isRecord(answer)) setShown((state) => ({ ...state, record: withBonusRule(answer) }));
+        if (!live || changeShown.current || !isRecord(answer)) return;
+        setShown((state) => ({ ...state, record: withBonusRule(answer) }));
       })
       .catch((error: unknown) => console.debug('loading the sneaker failed', error));
     return () => {
@@ -54,6 +59,7 @@ export function useShoeDetail(opened: SneakerRecord | undefined) {
       const reloaded = await cloud.getSneakerInfo({ currentOwner: params.userAddress, nftId: params.nftId });
       // Shown as delivered (the server's own bonus rate), unless the page has since moved to another sneaker.
       if (isRecord(reloaded) && openedRef.current === openedAtTap) {
+        changeShown.current = true;
         setShown((state) => ({ ...state, record: reloaded }));
       }
     } catch (error) {

@@ -241,3 +241,20 @@ test('opened without a record, the page shows the default picture and an empty t
   expect(screen.queryByRole('button', { name: /Active$/ })).toBeNull();
   expect(getSneakerInfo).not.toHaveBeenCalled();
 });
+
+test('a first load answering after a confirmed change does not bring back the figures from before it', async () => {
+  let answerFirstLoad!: (record: SneakerRecord) => void;
+  getSneakerInfo.mockReturnValueOnce(new Promise((resolve) => (answerFirstLoad = resolve)));
+  await openPage({ ...OPENED, runActive: 0 });
+  activate.mockResolvedValue({ message: 'Sneaker is active' });
+  getSneakerInfo.mockResolvedValue({ ...OPENED, runActive: 1, bonusRate: 1.25 });
+
+  await act(async () => fireEvent.press(statusButton('UnActive')));
+  await answer('Confirm');
+  expect(statusButton('Active')).toBeTruthy();
+
+  await act(async () => answerFirstLoad({ ...OPENED, runActive: 0 }));
+  await settle();
+  expect(statusButton('Active')).toBeTruthy();
+  expect(screen.getByText('1.25')).toBeTruthy();
+});
