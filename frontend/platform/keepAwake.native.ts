@@ -1,7 +1,6 @@
 import { useKeepAwake } from 'expo-keep-awake';
 
-// Keeps the screen on while the calling screen shows, so a foreground position watch keeps its fixes coming.
-// Browsers without a wake lock simply let the screen sleep.
-export function useScreenAwake(): void {
+import type { KeepAwakeModule } from './keepAwake.types';
+
+export const useScreenAwake: KeepAwakeModule['useScreenAwake'] = () =>
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
-}
