@@ -1,0 +1,75 @@
+// The phone bundles are built as a release build would build them: a module that only a phone build pulls in
+// (or one a phone lacks, like Node's own) fails here rather than on a device. Each platform's bundle must take
+// its own platform files: the maps library on phones, Leaflet in the browser, never the other way round.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+const FRONTEND = resolve(import.meta.dirname, '../frontend');
+const PLATFORMS = ['android', 'ios', 'web'] as const;
+type Platform = (typeof PLATFORMS)[number];
+
+let work: string;
+const sources = new Map<Platform, string[]>();
+
+function bundledSources(platform: Platform): string[] {
+  const folder = join(work, '_expo/static/js', platform);
+  const maps = readdirSync(folder).filter((name) => name.endsWith('.map'));
+  assert.ok(maps.length > 0, `no source map for ${platform}`);
+  return maps.flatMap(
+    (name) => (JSON.parse(readFileSync(join(folder, name), 'utf8')) as { sources: string[] }).sources,
+  );
+}
+
+before(() => {
+  work = mkdtempSync(join(tmpdir(), 'tovrik-bundles-'));
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      ...PLATFORMS.flatMap((platform) => ['--platform', platform]),
+      '--output-dir',
+      work,
+      '--source-maps',
+      '--no-bytecode',
+      '--clear',
+    ],
+    {
+      cwd: FRONTEND,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  for (const platform of PLATFORMS) sources.set(platform, bundledSources(platform));
+});
+
+after(() => {
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+const includes = (platform: Platform, fragment: string) =>
+  (sources.get(platform) ?? []).some((source) => source.includes(fragment));
+
+describe('release bundles', () => {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: phone maps and the phone build of the backend client, no Leaflet`, () => {
+      assert.ok(includes(platform, 'node_modules/react-native-maps/'));
+      assert.ok(includes(platform, 'platform/trackMap.native.tsx'));
+      assert.ok(includes(platform, 'node_modules/parse/lib/react-native/'));
+      assert.ok(!includes(platform, 'node_modules/leaflet/'));
+      assert.ok(!includes(platform, 'platform/trackMap.web.tsx'));
+    });
+  }
+
+  test('web: Leaflet and the browser build of the backend client, never the phone maps', () => {
+    assert.ok(includes('web', 'node_modules/leaflet/'));
+    assert.ok(includes('web', 'platform/trackMap.web.tsx'));
+    assert.ok(includes('web', 'node_modules/parse/lib/browser/'));
+    assert.ok(!includes('web', 'node_modules/react-native-maps/'));
+    assert.ok(!includes('web', 'platform/trackMap.native.tsx'));
+  });
+});
