@@ -14,8 +14,8 @@ export type TrackDistance = {
   zeroDistance(): void;
 };
 
-// Measured over the whole track on every change (adding only the new pairs when the track grew). The goal is reached once per screen, the first
-// time the distance comes up to the goal distance read as a whole number.
+// Measured over the whole track on every change (adding only the new pairs when the track grew). The goal is
+// reached once per screen, the first time the distance comes up to the goal distance read as a whole number.
 export function useTrackDistance(goal: unknown, onGoal: (snapshot: GoalSnapshot) => void): TrackDistance {
   const track = useAppSelector((state) => state.map.coords);
   const [measure] = useState(createTrackMeasure);

@@ -113,7 +113,7 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
       // left that way is dropped, not reported.
       if (!live.current) return;
       const { params, sneaker, startTime, tracking } = latest.current;
-      // The goal can be reached while the stop confirmation is open; once the walk ends it has nothing to ask.
+      // The goal can be reached while the stop confirmation is open; an ended walk has nothing to ask.
       latest.current.hideStopDialog();
       // One end per walk: a second confirmation or a late goal alert finds it over.
       if (ended.current) return;
