@@ -7,12 +7,19 @@ import { images } from '../../Components/Assets/images';
 import { TAB_LIST, type TabRoute } from './routes';
 import { highlightedTab } from './tabHighlight';
 
-type TabBarViewProps = { highlighted: TabRoute; onSelect: (route: TabRoute) => void };
+const BAR_BOTTOM_PADDING = 10;
 
-// Memoised on the highlighted tab alone: the bar is rebuilt only when that changes.
-const TabBarView = memo(function TabBarView({ highlighted, onSelect }: TabBarViewProps) {
+type TabBarViewProps = {
+  highlighted: TabRoute;
+  onSelect: (route: TabRoute) => void;
+  // The tab container clears only the top of the screen; the bar clears the home indicator below it.
+  bottomInset: number;
+};
+
+// Memoised: the bar is rebuilt only when the highlighted tab changes (the inset and handler stay put).
+const TabBarView = memo(function TabBarView({ highlighted, onSelect, bottomInset }: TabBarViewProps) {
   return (
-    <View style={styles.bar}>
+    <View testID="tab-bar" style={[styles.bar, { paddingBottom: BAR_BOTTOM_PADDING + bottomInset }]}>
       {TAB_LIST.map((tab) => {
         const active = tab.route === highlighted;
         return (
@@ -35,9 +42,11 @@ const TabBarView = memo(function TabBarView({ highlighted, onSelect }: TabBarVie
   );
 });
 
-export function TabBar({ state, navigation }: BottomTabBarProps) {
+export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const onSelect = useCallback((route: TabRoute) => navigation.navigate(route), [navigation]);
-  return <TabBarView highlighted={highlightedTab(state.history)} onSelect={onSelect} />;
+  return (
+    <TabBarView highlighted={highlightedTab(state.history)} onSelect={onSelect} bottomInset={insets.bottom} />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -45,7 +54,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: '#ffffff',
     paddingTop: 8,
-    paddingBottom: 10,
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: -3 },
     shadowOpacity: 0.12,
