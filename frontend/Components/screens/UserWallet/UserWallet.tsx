@@ -1,10 +1,11 @@
 import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackendSession } from '../../../app/backend';
 import { useStackRules } from '../../../app/navigation/stackRules';
 import { images } from '../../Assets/images';
 import { balanceText } from '../../HeaderBar/accountText';
-import { styles } from './styles';
+import { BOTTOM_BAR_PADDING, styles } from './styles';
 import { useWalletAccount } from './useWalletAccount';
 import { imfFixdate, shortAddress, sneakerCountText } from './walletText';
 
@@ -12,6 +13,8 @@ export function UserWallet() {
   const { back, replace } = useStackRules();
   const { signOut } = useBackendSession();
   const account = useWalletAccount();
+  // The bar sits at the very bottom: on phones with a home indicator it has to clear it.
+  const { bottom } = useSafeAreaInsets();
 
   const logOut = () => {
     // Not waited for: the sign-in form shows at once, and the session reports "signed out" right away.
@@ -60,7 +63,7 @@ export function UserWallet() {
           <Text style={styles.createdText}>{imfFixdate(account.createdAt)}</Text>
         </View>
       </ScrollView>
-      <View style={styles.bottomBar}>
+      <View testID="log-out-bar" style={[styles.bottomBar, { paddingBottom: BOTTOM_BAR_PADDING + bottom }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Log Out"

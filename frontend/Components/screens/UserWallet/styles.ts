@@ -4,6 +4,8 @@ const CREAM = '#FFFADE';
 const ACCENT = '#FFD149';
 const DARK_RED = '#BF360C';
 const DARK_TEXT = '#3D0000';
+// Below the bar's content the screen's bottom inset is added on top of this (see UserWallet).
+export const BOTTOM_BAR_PADDING = 18;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CREAM, paddingTop: Platform.OS === 'ios' ? 25 : 0 },
@@ -61,7 +63,7 @@ export const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingVertical: 18,
+    paddingTop: BOTTOM_BAR_PADDING,
     alignItems: 'center',
   },
   logOut: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cloud } from '../../../../app/backend/cloud';
 import { currentUser, logOut } from '../../../../app/backend/session';
@@ -132,4 +133,18 @@ test('a count answer without a figure shows nothing in its row', async () => {
   expect(screen.getByText('1251')).toBeTruthy();
   expect(screen.getByText('Sneaker')).toBeTruthy();
   expect(screen.queryByText('0')).toBeNull();
+});
+
+test('the Log Out bar keeps clear of the bottom inset of the screen', async () => {
+  const barPadding = () => StyleSheet.flatten(screen.getByTestId('log-out-bar').props.style).paddingBottom;
+  const { unmount } = showWallet();
+  await settle();
+  const without = barPadding();
+  unmount();
+
+  const insets = { top: 0, right: 0, bottom: 34, left: 0 };
+  (useSafeAreaInsets as jest.MockedFunction<typeof useSafeAreaInsets>).mockReturnValue(insets);
+  showWallet();
+  await settle();
+  expect(barPadding()).toBe(without + 34);
 });
