@@ -1,7 +1,17 @@
 import { serverNow } from '../src/clock';
 import { WALK_CLASS } from '../src/schema';
 import { definePlayerFunction } from './define';
-import { anyNumber, metres, nftId, objectId, optional, timeMs, walletAddress } from './params';
+import {
+  anyNumber,
+  metres,
+  nftId,
+  objectId,
+  optional,
+  ParamError,
+  timeMs,
+  walletAddress,
+  type Rule,
+} from './params';
 import { assertOwnAddress, assertSelf } from './players';
 import { forbidden, MASTER, Parse, type ParseUser } from './sdk';
 import { newObjectId, sql, type SqlTask } from './sql';
@@ -133,11 +143,13 @@ type SettlingRow = SettlingSneaker & { objectId: string; nftId: number };
 // The player's sneaker named by its token number, or by its id (a report naming no sneaker).
 type SneakerKey = { nftId: number } | { objectId: string };
 
+type WalkReport = { completeTime: number; currentDistance: number; walkStartTime?: number };
+
 async function settle(
   task: SqlTask,
   player: ParseUser,
   key: SneakerKey,
-  report: { completeTime: number; currentDistance: number },
+  report: WalkReport,
 ): Promise<EarnAnswer> {
   const byNftId = 'nftId' in key;
   const sneaker = await task.oneOrNone<SettlingRow>(
@@ -148,11 +160,24 @@ async function settle(
   );
   if (sneaker === null)
     throw forbidden(byNftId ? `Sneaker #${key.nftId} is not one of yours.` : 'No such sneaker.');
-  // Asked before the open walk: a report kept by the client and sent again once the next walk is under
-  // way belongs to the walk it settled, not to the open one.
-  const earlier = await earlierAnswer(task, { field: 'sneaker', id: sneaker.objectId }, report.completeTime);
-  if (earlier !== undefined) return earlier;
-  const walk = await openWalkOf(task, sneaker.objectId);
+  let walk: OpenWalkRow | null;
+  if (report.walkStartTime !== undefined) {
+    // The report names its walk: only that walk is settled, whatever the sneaker does now.
+    const named = await walkStartedAt(task, sneaker.objectId, report.walkStartTime);
+    if (named === null || named.status === 'abandoned') return 0;
+    if (named.status !== 'open') return storedAnswer(named.answer) ?? 0;
+    walk = named;
+  } else {
+    // Asked before the open walk: a report kept by the client and sent again once the next walk is under
+    // way belongs to the walk it settled, not to the open one.
+    const earlier = await earlierAnswer(
+      task,
+      { field: 'sneaker', id: sneaker.objectId },
+      report.completeTime,
+    );
+    if (earlier !== undefined) return earlier;
+    walk = await openWalkOf(task, sneaker.objectId);
+  }
   if (walk === null) return 0;
 
   const now = serverNow();
@@ -221,10 +246,44 @@ async function earlierAnswer(
        AND "status" IN ('credited', 'refused') ORDER BY "completedAt" DESC LIMIT 1`,
     [owner.id, completeTime],
   );
-  const stored = row?.answer;
+  return storedAnswer(row?.answer);
+}
+
+function storedAnswer(stored: unknown): EarnAnswer | undefined {
   if (typeof stored !== 'object' || stored === null || !('answer' in stored)) return undefined;
   return (stored as { answer: EarnAnswer }).answer;
 }
+
+type NamedWalkRow = OpenWalkRow & { status: string; answer: unknown };
+
+// The sneaker's walk that began at `startedAt` on the server's clock, locked like the open walk is.
+function walkStartedAt(task: SqlTask, sneakerId: string, startedAt: number): Promise<NamedWalkRow | null> {
+  return task.oneOrNone<NamedWalkRow>(
+    `SELECT "objectId", "startedAt", "status", "answer" FROM "Walk" WHERE "sneaker" = $1 AND "startedAt" = $2
+     ORDER BY "createdAt" DESC LIMIT 1 FOR UPDATE`,
+    [sneakerId, startedAt],
+  );
+}
+
+// The sneaker of the player's walk that began at `startedAt`, for a report that names its walk but not its
+// sneaker.
+async function sneakerOfWalkStartedAt(player: ParseUser, startedAt: number): Promise<string | undefined> {
+  const walk = await new Parse.Query(WALK_CLASS)
+    .equalTo('user', player.id)
+    .equalTo('startedAt', startedAt)
+    .descending('createdAt')
+    .first(MASTER);
+  const sneaker: unknown = walk?.get('sneaker');
+  return typeof sneaker === 'string' ? sneaker : undefined;
+}
+
+// The server's start time of the walk as handleUpdateStartTime answered it: whole milliseconds.
+const walkStart: Rule<number> = (value, name) => {
+  const time = timeMs(value, name);
+  if (!Number.isInteger(time))
+    throw new ParamError(`${name} must be a walk's start time in whole milliseconds`);
+  return time;
+};
 
 async function sneakerOfOpenWalk(player: ParseUser): Promise<string | undefined> {
   const walk = await new Parse.Query(WALK_CLASS)
@@ -236,9 +295,10 @@ async function sneakerOfOpenWalk(player: ParseUser): Promise<string | undefined>
   return typeof sneaker === 'string' ? sneaker : undefined;
 }
 
-// Closes the open walk of the sneaker and credits it when its average speed over the server's elapsed
-// time lies in the band. The walk's row settles once: a repeated or concurrent report of the same walk
-// waits for the first and is answered alike; a report with no open walk behind it answers 0.
+// Closes the walk the report names by its start time, or else the sneaker's open walk, and credits it when
+// its average speed over the server's elapsed time lies in the band. The walk's row settles once: a
+// repeated or concurrent report of the same walk waits for the first and is answered alike; a report with
+// no open walk behind it answers 0.
 definePlayerFunction(
   'handleEarnToken',
   {
@@ -249,12 +309,19 @@ definePlayerFunction(
     completeTime: timeMs,
     currentDistance: metres,
     velocity: optional(anyNumber),
+    // The server's start time of the walk reported, as handleUpdateStartTime answered it. Older clients
+    // send none, and their report settles the sneaker's open walk.
+    walkStartTime: optional(walkStart),
   },
   async ({ params, player }): Promise<EarnAnswer> => {
     assertCaller(player, params);
     let key: SneakerKey;
     if (params.nftId !== undefined) key = { nftId: params.nftId };
-    else {
+    else if (params.walkStartTime !== undefined) {
+      const objectId = await sneakerOfWalkStartedAt(player, params.walkStartTime);
+      if (objectId === undefined) return 0;
+      key = { objectId };
+    } else {
       const owner: ReportOwner = { field: 'user', id: player.id ?? '' };
       const earlier = await earlierAnswer(sql(), owner, params.completeTime);
       if (earlier !== undefined) return earlier;

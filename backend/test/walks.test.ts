@@ -259,6 +259,137 @@ describe('a walk from start to credit', () => {
   });
 });
 
+type Answer = { earn: number; distance: number; nftId: number };
+
+// Opens a walk at `clockAt` and answers its server start time.
+async function startWalk(player: TestPlayer, nftId: number, clockAt: number): Promise<number> {
+  server.setClockOffset(clockAt);
+  const { startTime } = (await result(
+    'handleUpdateStartTime',
+    sneakerParams(player, nftId),
+    player.session,
+  )) as {
+    startTime: number;
+  };
+  return startTime;
+}
+
+describe('a report that names its walk by its start time', () => {
+  // How walk 1 ends before walk 2 starts a day later, and what its kept report is answered once walk 2 is
+  // under way. Walk 2's own report credits it afterwards in every case.
+  const cases: [string, 'credited' | 'refused' | 'abandoned', (first: unknown) => unknown][] = [
+    ['settled and credited: its first answer again', 'credited', (first) => first],
+    ['settled and refused: 0 again', 'refused', () => 0],
+    ['left open, so abandoned by walk 2: 0', 'abandoned', () => 0],
+  ];
+  for (const [name, end, expected] of cases) {
+    it(`walk 1 ${name}, and walk 2 stays open for its own report`, async () => {
+      const player = await newPlayer(server);
+      const nftId = player.nftIds[WALKER];
+      const firstStart = await startWalk(player, nftId, 0);
+      server.setClockOffset(30 * MINUTE);
+      const firstReport = {
+        ...sneakerParams(player, nftId),
+        completeTime: Date.now(),
+        // 2000 m in 30 min is credited, 200 m is too slow.
+        currentDistance: end === 'refused' ? 200 : 2000,
+        velocity: 3,
+        walkStartTime: firstStart,
+      };
+      const firstAnswer =
+        end === 'abandoned' ? undefined : await result('handleEarnToken', firstReport, player.session);
+      if (end === 'credited') assert.ok((firstAnswer as Answer).earn > 0, JSON.stringify(firstAnswer));
+
+      const secondStart = await startWalk(player, nftId, 25 * HOUR);
+      assert.notEqual(secondStart, firstStart);
+      server.setClockOffset(25 * HOUR + 20 * MINUTE);
+      const beforeRetry = await balanceOf(player);
+      // Walk 1's kept report, sent again with a completeTime walk 1 never settled under.
+      const retried = { ...firstReport, completeTime: firstReport.completeTime + 1 };
+      assert.deepEqual(await result('handleEarnToken', retried, player.session), expected(firstAnswer));
+      assert.equal(await balanceOf(player), beforeRetry);
+
+      const second = (await result(
+        'handleEarnToken',
+        {
+          ...sneakerParams(player, nftId),
+          completeTime: Date.now(),
+          currentDistance: 1500,
+          velocity: 3,
+          walkStartTime: secondStart,
+        },
+        player.session,
+      )) as Answer;
+      assert.equal(second.distance, 1500);
+      assert.ok(Math.abs((await balanceOf(player)) - (beforeRetry + second.earn)) < 1e-6);
+    });
+  }
+
+  it('answers 0 to an unknown start time and leaves the open walk to its own report', async () => {
+    const player = await newPlayer(server);
+    const nftId = player.nftIds[WALKER];
+    const started = await startWalk(player, nftId, 0);
+    server.setClockOffset(30 * MINUTE);
+    const report = { ...sneakerParams(player, nftId), completeTime: 1, currentDistance: 2000, velocity: 3 };
+    for (const other of [started - 1, started + 1]) {
+      assert.equal(await result('handleEarnToken', { ...report, walkStartTime: other }, player.session), 0);
+    }
+    // Named by nothing but its start time, the walk is found all the same.
+    const { nftId: _omitted, ...withoutSneaker } = report;
+    const answer = (await result(
+      'handleEarnToken',
+      { ...withoutSneaker, walkStartTime: started },
+      player.session,
+    )) as Answer;
+    assert.equal(answer.nftId, nftId);
+    assert.equal(answer.distance, 2000);
+  });
+
+  it('settles a walk of another sneaker with the same start time never', async () => {
+    const player = await newPlayer(server);
+    const walker = player.nftIds[WALKER];
+    const sky = player.nftIds[SKY_WALKER];
+    const started = await startWalk(player, walker, 0);
+    server.setClockOffset(30 * MINUTE);
+    const report = { completeTime: 2, currentDistance: 2000, velocity: 3, walkStartTime: started };
+    assert.equal(
+      await result('handleEarnToken', { ...sneakerParams(player, sky), ...report }, player.session),
+      0,
+    );
+    const answer = await result(
+      'handleEarnToken',
+      { ...sneakerParams(player, walker), ...report },
+      player.session,
+    );
+    assert.equal((answer as Answer).nftId, walker);
+  });
+
+  const malformed: [string, unknown][] = [
+    ['a fraction of a millisecond', 1000.5],
+    ['negative', -1],
+    ['text', '1000'],
+    ['not finite', 'Infinity'],
+  ];
+  for (const [name, walkStartTime] of malformed) {
+    it(`refuses a start time that is ${name}`, async () => {
+      const player = await newPlayer(server);
+      const answer = await server.call(
+        'handleEarnToken',
+        {
+          ...sneakerParams(player, player.nftIds[WALKER]),
+          completeTime: 1,
+          currentDistance: 10,
+          velocity: 3,
+          walkStartTime,
+        },
+        player.session,
+      );
+      assert.notEqual(answer.status, 200);
+      assert.match(answer.body.error ?? '', /walkStartTime/);
+    });
+  }
+});
+
 describe('the game clock', () => {
   it('is the server clock, moved only by the test clock file', async () => {
     const player = await newPlayer(server);
