@@ -24,7 +24,8 @@ export const updateRewardInfo = createAction<RewardState, typeof UPDATE_WALK_REW
 export const savePendingReport = createAction<PendingWalkReport, typeof SAVE_PENDING_REPORT>(
   SAVE_PENDING_REPORT,
 );
-export const clearPendingReport = createAction(CLEAR_PENDING_REPORT);
+// Payload: the pendingReportId of the report to forget.
+export const clearPendingReport = createAction<string, typeof CLEAR_PENDING_REPORT>(CLEAR_PENDING_REPORT);
 
 export const restoreStoredState = createAction<RootState, typeof RESTORE_STORED_STATE>(RESTORE_STORED_STATE);
 

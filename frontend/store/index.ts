@@ -20,6 +20,7 @@ export {
   updateWalkEnd,
 } from './actions';
 export { configuration } from './configuration';
+export { pendingReportId } from './slices/pendingReport';
 export type {
   AuthState,
   DebugLog,

@@ -29,13 +29,15 @@ export type PendingWalkReport = {
     completeTime: number;
     currentDistance: number;
     velocity: number;
+    walkStartTime?: number;
   };
   steps: number;
   distances: number;
   rangeTime: number;
 };
 
-export type PendingReportState = { report: PendingWalkReport | null };
+// Oldest first; at most one per walk (see pendingReportId).
+export type PendingReportState = { reports: PendingWalkReport[] };
 
 export type RootState = {
   map: MapState;

@@ -46,6 +46,9 @@ export type EarnTokenParams = {
   completeTime: number;
   currentDistance: number;
   velocity: number;
+  // The server's start time of the walk reported (handleUpdateStartTime's startTime), so that a report sent
+  // late settles its own walk and never a later one.
+  walkStartTime?: number;
 };
 
 export type { SneakerRecord };

@@ -3,6 +3,7 @@ import {
   clearPendingReport,
   configuration,
   createAppStore,
+  pendingReportId,
   pushCoordsMap,
   savePendingReport,
   updateCoordsMap,
@@ -39,6 +40,16 @@ const report: PendingWalkReport = {
   steps: 2500,
   distances: 1900,
   rangeTime: 1668.2,
+};
+
+// The next walk of the same sneaker, named by its server start time.
+const later: PendingWalkReport = {
+  ...report,
+  params: {
+    ...report.params,
+    completeTime: report.params.completeTime + 86_400_000,
+    walkStartTime: 1_766_555_000_000,
+  },
 };
 
 type StorageCall = { op: 'get' | 'set' | 'remove' | 'multiGet'; key: string };
@@ -137,6 +148,31 @@ describe('restore over the defaults', () => {
       true,
     ],
     ['a malformed pending report', { pendingReport: { report: { params: 'x', steps: 3 } } }, defaults, true],
+    [
+      'a kept report in the single-report shape of earlier versions',
+      { pendingReport: { report } },
+      { ...defaults, pendingReport: { reports: [report] } },
+      false,
+    ],
+    ['no report in the single-report shape', { pendingReport: { report: null } }, defaults, false],
+    [
+      'a list with malformed entries among sound ones',
+      {
+        pendingReport: {
+          reports: [
+            later,
+            { params: 'x', steps: 3 },
+            { ...report, params: { ...report.params, walkStartTime: -5 } },
+            { ...report, params: { ...report.params, userId: 7 } },
+            null,
+            report,
+          ],
+        },
+      },
+      { ...defaults, pendingReport: { reports: [later, report] } },
+      true,
+    ],
+    ['reports that are not a list', { pendingReport: { reports: { 0: report } } }, defaults, true],
     ['a pending report slice that is not a record', { pendingReport: 'sent' }, defaults, true],
     ['a root that is a list', [1, 2, 3], defaults, true],
     [
@@ -181,23 +217,25 @@ describe('restart', () => {
       updateRewardInfo({ tovrikReward: 1.5, steps: 900, distances: 700, rangeTime: 600.5 }),
     );
     first.store.dispatch(savePendingReport(report));
+    first.store.dispatch(savePendingReport(later));
     await first.flush();
     first.stop();
 
     const restored = await restart(storage);
     expect(restored).toEqual(first.store.getState());
     expect(restored.map.coords).toHaveLength(300);
-    expect(restored.pendingReport.report).toEqual(report);
+    expect(restored.pendingReport.reports).toEqual([report, later]);
   });
 
-  it('keeps a cleared pending report cleared', async () => {
+  it('keeps a cleared pending report cleared, and the other one kept', async () => {
     const storage = memoryStorage();
     const first = await start(storage);
     first.store.dispatch(savePendingReport(report));
+    first.store.dispatch(savePendingReport(later));
     await first.flush();
-    first.store.dispatch(clearPendingReport());
+    first.store.dispatch(clearPendingReport(pendingReportId(report)));
     await first.flush();
-    expect((await restart(storage)).pendingReport.report).toBeNull();
+    expect((await restart(storage)).pendingReport.reports).toEqual([later]);
   });
 
   it('reads the track in one round trip where the storage offers it', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../actions';
 import { UPDATE_ONBOARDING_COUNTER, UPDATE_ONBOARDING_STATUS } from '../actionTypes';
 import { initialRootState, rootReducer } from '../rootReducer';
+import { pendingReportId } from '../slices/pendingReport';
 import type { Fix, PendingWalkReport, RewardState, RootState } from '../types';
 
 const fix = (timestamp: number): Fix => ({ latitude: 52.52 + timestamp / 1e6, longitude: 13.4, timestamp });
@@ -36,7 +37,7 @@ const walking: RootState = {
   map: { coords: [fix(1), fix(2)], countStep: 12, timeCount: '01:42', isEndWalk: false },
   reward: { tovrikReward: 3.5, steps: 900, distances: 640, rangeTime: 512.25 },
   auth: { isOnboardingDisabled: false, counter: 2 },
-  pendingReport: { report },
+  pendingReport: { reports: [report] },
 };
 
 const apply = (action: UnknownAction, state: RootState = walking) => rootReducer(state, action);
@@ -118,10 +119,35 @@ describe('onboarding and pending report', () => {
     expect(apply({ type: UPDATE_ONBOARDING_COUNTER }).auth.counter).toBe(3);
   });
 
-  it('a saved report replaces the kept one; clearing drops it', () => {
-    const other = { ...report, steps: 1 };
-    expect(apply(savePendingReport(other)).pendingReport.report).toBe(other);
-    expect(apply(clearPendingReport()).pendingReport.report).toBeNull();
+  const ofWalk = (walkStartTime: number | undefined, completeTime: number, nftId = 3): PendingWalkReport => ({
+    ...report,
+    params: { ...report.params, nftId, completeTime, walkStartTime },
+  });
+
+  it.each<[string, PendingWalkReport, PendingWalkReport[]]>([
+    ['another walk of the same sneaker is added after it', ofWalk(5, 9), [report, ofWalk(5, 9)]],
+    [
+      'a walk of another sneaker is added after it',
+      ofWalk(undefined, report.params.completeTime, 4),
+      [report, ofWalk(undefined, report.params.completeTime, 4)],
+    ],
+    ['the same walk again replaces it in its place', { ...report, steps: 1 }, [{ ...report, steps: 1 }]],
+  ])('saving a report: %s', (_case, saved, expected) => {
+    expect(apply(savePendingReport(saved)).pendingReport.reports).toEqual(expected);
+  });
+
+  it('a walk named by its start time is one walk whatever its end time says', () => {
+    const first = apply(savePendingReport(ofWalk(7, 100)));
+    const again = apply(savePendingReport(ofWalk(7, 200)), first);
+    expect(again.pendingReport.reports).toEqual([report, ofWalk(7, 200)]);
+  });
+
+  it('clearing drops only the report it names', () => {
+    const second = ofWalk(5, 9);
+    const both = apply(savePendingReport(second));
+    expect(apply(clearPendingReport(pendingReportId(report)), both).pendingReport.reports).toEqual([second]);
+    expect(apply(clearPendingReport(pendingReportId(second)), both).pendingReport.reports).toEqual([report]);
+    expect(apply(clearPendingReport('nobody/1/end:1'), both)).toBe(both);
   });
 });
 
@@ -145,7 +171,7 @@ describe('transitions never alter the state they replace', () => {
     ['onboarding status', { type: UPDATE_ONBOARDING_STATUS, status: true }],
     ['onboarding counter', { type: UPDATE_ONBOARDING_COUNTER }],
     ['savePendingReport', savePendingReport({ ...report, steps: 2 })],
-    ['clearPendingReport', clearPendingReport()],
+    ['clearPendingReport', clearPendingReport(pendingReportId(report))],
   ];
 
   it.each(actions)('%s', (_name, action) => {

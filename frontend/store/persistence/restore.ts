@@ -44,7 +44,7 @@ export async function readStoredCopy(
     map: { ...layOver(initialRootState.map, storedMap, 'map', log), coords },
     reward: layOver(initialRootState.reward, reward, 'reward', log),
     auth: layOver(initialRootState.auth, auth, 'auth', log),
-    pendingReport: { report: readPendingReport(pendingReport, log) },
+    pendingReport: { reports: readPendingReports(pendingReport, log) },
   };
   return { state, track, trackIntact, storedChunks };
 }
@@ -135,27 +135,39 @@ async function readEntries(
   );
 }
 
-function readPendingReport(stored: unknown, log: DebugLog): PendingWalkReport | null {
-  if (stored === undefined) return null;
+// A list of reports, or the single report (or none) that earlier versions of the app kept. Each entry is
+// checked on its own: a malformed one is dropped, the sound ones stay.
+function readPendingReports(stored: unknown, log: DebugLog): PendingWalkReport[] {
+  if (stored === undefined) return [];
   if (!isRecord(stored)) {
     log('the stored pendingReport is not a record, using its defaults', stored);
-    return null;
+    return [];
   }
-  const { report } = stored;
-  if (report === null || report === undefined) return null;
-  const sound = toPendingWalkReport(report);
-  if (!sound) log('the stored pending walk report is malformed, dropping it', report);
+  const { reports, report } = stored;
+  let entries: unknown[];
+  if (Array.isArray(reports)) entries = reports;
+  else if (reports !== undefined) {
+    log('the stored pending walk reports are not a list, dropping them', reports);
+    return [];
+  } else entries = report === null || report === undefined ? [] : [report];
+  const sound: PendingWalkReport[] = [];
+  for (const entry of entries) {
+    const checked = toPendingWalkReport(entry);
+    if (checked) sound.push(checked);
+    else log('a stored pending walk report is malformed, dropping it', entry);
+  }
   return sound;
 }
 
 function toPendingWalkReport(value: unknown): PendingWalkReport | null {
   if (!isRecord(value) || !isRecord(value.params)) return null;
-  const { userId, userAddress, nftId, completeTime, currentDistance, velocity } = value.params;
+  const { userId, userAddress, nftId, completeTime, currentDistance, velocity, walkStartTime } = value.params;
   const { steps, distances, rangeTime } = value;
   const figures = [completeTime, currentDistance, velocity, steps, distances, rangeTime];
   if (typeof userId !== 'string' || typeof userAddress !== 'string') return null;
   if (nftId !== undefined && typeof nftId !== 'string' && !Number.isFinite(nftId)) return null;
   if (!figures.every(Number.isFinite)) return null;
+  if (walkStartTime !== undefined && !isCount(walkStartTime)) return null;
   const [complete, distance, speed, stepCount, metres, seconds] = figures as number[];
   return {
     params: {
@@ -165,6 +177,7 @@ function toPendingWalkReport(value: unknown): PendingWalkReport | null {
       completeTime: complete,
       currentDistance: distance,
       velocity: speed,
+      ...(walkStartTime === undefined ? {} : { walkStartTime }),
     },
     steps: stepCount,
     distances: metres,
