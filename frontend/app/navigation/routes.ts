@@ -12,6 +12,8 @@ export type RunParams = {
   currentOwner: string;
   nftId: number | string;
   imageUrl?: string;
+  // The server's start time of this walk, which its report names.
+  walkStartTime?: number;
 };
 
 export type RootStackParamList = {

@@ -18,13 +18,14 @@ export function useWalkStart(player: PlayerRecord | null, sneaker: HomeSneaker |
     if (!player || !sneaker || starting.current) return;
     starting.current = true;
     requestWalkStart(player, sneaker, clock.now(), (title) => showAlert(title))
-      .then((ready) => {
-        if (!ready) return;
+      .then((started) => {
+        if (!started) return;
         navigate('Run', {
           userId: player.objectId,
           currentOwner: player.ethAddress ?? '',
           nftId: sneaker.nftId,
           imageUrl: sneaker.imageUrl,
+          ...started,
         });
       })
       .catch((error: unknown) => {

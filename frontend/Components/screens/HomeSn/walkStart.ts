@@ -16,18 +16,25 @@ export function activationRefusalText(pressTime: number, activeUpdate: unknown):
 }
 
 // The server decides, not the lock the panel shows: it is asked again at the press. Each refusal is told
-// in its own alert (both may show, one after the other). True once the server has recorded the start.
-// Failures of the calls reach the caller.
+// in its own alert (both may show, one after the other). Once the server has recorded the start: the
+// walk's start on the server's clock, which names the walk in its report (absent when the answer does not
+// carry it); null when the walk may not start. Failures of the calls reach the caller.
+export type WalkStarted = { walkStartTime?: number };
+
 export async function requestWalkStart(
   player: PlayerRecord,
   sneaker: HomeSneaker,
   pressTime: number,
   alert: (title: string) => void,
-): Promise<boolean> {
+): Promise<WalkStarted | null> {
   const { activeAnswer, runAnswer } = await checkSneaker(player, sneaker.nftId, pressTime);
   if (!isOne(runAnswer)) alert(messageOf(runAnswer));
   if (isZeroAnswer(activeAnswer)) alert(activationRefusalText(pressTime, sneaker.activeUpdate));
-  if (!isOne(activeAnswer) || !isOne(runAnswer)) return false;
-  await cloud.handleUpdateStartTime(sneakerParams(player, sneaker.nftId));
-  return true;
+  if (!isOne(activeAnswer) || !isOne(runAnswer)) return null;
+  const answer: unknown = await cloud.handleUpdateStartTime(sneakerParams(player, sneaker.nftId));
+  const startTime =
+    typeof answer === 'object' && answer !== null ? (answer as { startTime?: unknown }).startTime : undefined;
+  return typeof startTime === 'number' && Number.isSafeInteger(startTime) && startTime >= 0
+    ? { walkStartTime: startTime }
+    : {};
 }

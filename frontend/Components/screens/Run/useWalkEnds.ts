@@ -7,6 +7,7 @@ import { useStackRules, type RunParams } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alerts';
 import {
   clearPendingReport,
+  pendingReportId,
   savePendingReport,
   updateRewardInfo,
   updateStepCount,
@@ -92,7 +93,8 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
         }
         return;
       }
-      dispatch(clearPendingReport());
+      // Any answer settles this walk; reports of other walks kept beside it stay for their own retry.
+      dispatch(clearPendingReport(pendingReportId(pending)));
       const earned = earnedOf(answer);
       if (earned === null) {
         if (live.current) showAlert(REFUSED, '', [{ text: 'OK', onPress: goHome }]);
@@ -141,6 +143,7 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
             steps: snapshot.steps,
             startTime: startTime(),
             endTime,
+            walkStartTime: params.walkStartTime,
           }),
         );
       } else {

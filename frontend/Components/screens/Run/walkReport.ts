@@ -63,6 +63,8 @@ export type WalkReportInput = {
   steps: number;
   startTime: number;
   endTime: number;
+  // The server's start time of the walk, when the start answered it: it names the walk in the report.
+  walkStartTime?: number;
 };
 
 // What goes to the server, and what the player's result will show once it is credited. A stop end reports
@@ -77,6 +79,7 @@ export function buildWalkReport(input: WalkReportInput): PendingWalkReport {
     velocity: REPORTED_VELOCITY,
   };
   if (input.sneaker.nftId !== undefined) params.nftId = input.sneaker.nftId;
+  if (input.walkStartTime !== undefined) params.walkStartTime = input.walkStartTime;
   return {
     params,
     steps: input.steps,

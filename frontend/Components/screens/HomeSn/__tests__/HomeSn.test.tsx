@@ -457,13 +457,15 @@ describe('starting a walk', () => {
     expect(mockedCloud.handleUpdateStartTime).toHaveBeenCalledWith({ ...IDENTITY, nftId: 3 });
     expect(screen.queryByTestId('run-params')).toBeNull();
 
-    await act(async () => started.resolve({ nftId: 3, startTime: PRESS }));
+    // The server's clock, not the press: the walk's report names the walk by it.
+    await act(async () => started.resolve({ nftId: 3, startTime: PRESS + 2345 }));
     await settle();
     expect(runParams()).toEqual({
       userId: PLAYER.objectId,
       currentOwner: PLAYER.ethAddress,
       nftId: 3,
       imageUrl: getSneakerImage(chosen),
+      walkStartTime: PRESS + 2345,
     });
 
     // Coming back is a new focus: the track is emptied and the list and the lock checked again.

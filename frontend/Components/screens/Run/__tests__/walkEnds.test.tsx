@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { cloud } from '../../../../app/backend/cloud';
-import { createAppStore } from '../../../../store';
+import { createAppStore, savePendingReport, type PendingWalkReport } from '../../../../store';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import {
   alertTitles,
@@ -9,6 +9,7 @@ import {
   pressAlertButton,
   pressButton,
   renderRun,
+  RUN_PARAMS,
   settle,
   WALKER,
   type FakeAlerts,
@@ -214,8 +215,9 @@ describe('the answer of the report', () => {
     await stopAndConfirm();
 
     expect(alertTitles(alerts)).toEqual([REPORT_FAILED]);
-    const kept = state().pendingReport.report;
-    expect(kept).toMatchObject({ params: reported()[0], steps: 420, rangeTime: 180 });
+    expect(state().pendingReport.reports).toMatchObject([
+      { params: reported()[0], steps: 420, rangeTime: 180 },
+    ]);
     expect(screen.queryByText('CONGRATULATION!!!')).toBeNull();
 
     // Some time later the player tries again: the same walk goes out, not a new one.
@@ -223,7 +225,7 @@ describe('the answer of the report', () => {
     await pressAlertButton(alerts, REPORT_FAILED, 'Retry');
     expect(reported()).toHaveLength(2);
     expect(reported()[1]).toEqual(reported()[0]);
-    expect(state().pendingReport.report).toBeNull();
+    expect(state().pendingReport.reports).toEqual([]);
     expect(state().reward).toMatchObject({ tovrikReward: 2.5, steps: 420, rangeTime: 180 });
     expect(screen.getByText('CONGRATULATION!!!')).toBeTruthy();
   });
@@ -236,9 +238,46 @@ describe('the answer of the report', () => {
     await stopAndConfirm();
     await pressAlertButton(alerts, REPORT_FAILED, 'Home');
     expect(stack()).toEqual(['Tabs']);
-    expect(state().pendingReport.report).not.toBeNull();
+    expect(state().pendingReport.reports).toMatchObject([{ params: reported()[0] }]);
     await settle();
     expect(reported()).toHaveLength(1);
+  });
+});
+
+describe('a walk named by its server start time, beside a kept report of an earlier walk', () => {
+  const WALK_START = START - 1500;
+  const earlier: PendingWalkReport = {
+    params: {
+      userId: 'u1',
+      userAddress: '0xabc',
+      nftId: 1,
+      completeTime: START - 2 * MINUTE,
+      currentDistance: 1800,
+      velocity: 3,
+      walkStartTime: START - 26 * 60 * MINUTE,
+    },
+    steps: 2100,
+    distances: 1800,
+    rangeTime: 1500,
+  };
+
+  test.each([
+    ['answered, it clears its own report and keeps the earlier one', { earn: 2 }, false],
+    ['answered 0, it clears its own report and keeps the earlier one', 0, false],
+    ['failing, it is kept after the earlier one', new Error('Network request failed'), true],
+  ] as const)('%s', async (_case, answer, keptToo) => {
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce(WALKER);
+    app.store.dispatch(savePendingReport(earlier));
+    if (answer instanceof Error) mockedCloud.handleEarnToken.mockRejectedValueOnce(answer);
+    else mockedCloud.handleEarnToken.mockResolvedValueOnce(answer);
+    await renderRun(app.store, { ...RUN_PARAMS, walkStartTime: WALK_START });
+    await walk(300);
+    after(3);
+    await stopAndConfirm();
+
+    expect(reported()).toEqual([expect.objectContaining({ nftId: 1, walkStartTime: WALK_START })]);
+    const own = { params: reported()[0] };
+    expect(state().pendingReport.reports).toMatchObject(keptToo ? [earlier, own] : [earlier]);
   });
 });
 
