@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
+import { keptReportsSummary, type KeptReportResult } from '../Components/screens/Run/keptReportsSummary';
 import { earnedOf } from '../Components/screens/Run/walkReport';
-import { rewardFigure } from '../Components/screens/Run/walkFigures';
 import { showAlert } from '../platform/alerts';
-import { clearPendingReport, updateRewardInfo, type RootState } from '../store';
+import { clearPendingReport, pendingReportId, updateRewardInfo, type RootState } from '../store';
 import { cloud, currentUser, useBackendSession } from './backend';
 import { useAppDispatch } from './hooks';
 
-// A walk whose report never reached the game server is sent once more when the app next runs with its
-// player signed in. Only the answer settles it; a report that fails again waits for the next start.
+// Walks whose reports never reached the game server are sent once more, oldest first, when the app next
+// runs with their player signed in. Only an answer settles a report; one that fails again waits for the
+// next start. The player hears once what became of them all.
 export function PendingReportRetry() {
   const { isSignedIn } = useBackendSession();
   const dispatch = useAppDispatch();
@@ -21,26 +22,39 @@ export function PendingReportRetry() {
     // screen's to retry, not this one's.
     if (!isSignedIn || tried.current) return;
     tried.current = true;
-    const pending = store.getState().pendingReport.report;
-    if (!pending) return;
+    const kept = store.getState().pendingReport.reports;
+    if (kept.length === 0) return;
 
     const retry = async () => {
       const player = await currentUser();
-      // Kept for the player who walked it; the server would refuse it from anyone else.
-      if (!player || player.objectId !== pending.params.userId) return;
-      const answer = await cloud.handleEarnToken(pending.params);
-      // A walk ended while this answer was on its way keeps its own report.
-      if (store.getState().pendingReport.report === pending) dispatch(clearPendingReport());
-      const earned = earnedOf(answer);
-      if (earned === null) {
-        showAlert('Your last walk was not credited');
-        return;
+      if (!player) return;
+      // Kept for the player who walked them; the server would refuse them from anyone else.
+      const own = kept.filter((report) => report.params.userId === player.objectId);
+      const results: KeptReportResult[] = [];
+      for (const report of own) {
+        let answer;
+        try {
+          answer = await cloud.handleEarnToken(report.params);
+        } catch (error) {
+          console.debug('sending a kept walk report failed', error);
+          results.push('unsent');
+          continue;
+        }
+        // Only this walk's entry: walks ended while the answer was on its way keep theirs.
+        dispatch(clearPendingReport(pendingReportId(report)));
+        const earned = earnedOf(answer);
+        results.push(earned);
+        if (earned !== null) {
+          const { steps, distances, rangeTime } = report;
+          dispatch(updateRewardInfo({ tovrikReward: earned, steps, distances, rangeTime }));
+        }
       }
-      const { steps, distances, rangeTime } = pending;
-      dispatch(updateRewardInfo({ tovrikReward: earned, steps, distances, rangeTime }));
-      showAlert('Your last walk was credited', `${rewardFigure(earned)} TOVRIK`);
+      const summary = keptReportsSummary(results);
+      if (!summary) return;
+      if (summary.message === undefined) showAlert(summary.title);
+      else showAlert(summary.title, summary.message);
     };
-    retry().catch((error: unknown) => console.debug('sending the kept walk report failed', error));
+    retry().catch((error: unknown) => console.debug('sending the kept walk reports failed', error));
   }, [isSignedIn, dispatch, store]);
 
   return null;

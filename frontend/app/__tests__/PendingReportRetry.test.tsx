@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore, savePendingReport, type PendingWalkReport } from '../../store';
+import { configuration, createAppStore, savePendingReport, type PendingWalkReport } from '../../store';
 import { memoryStorage } from '../../test/memoryStorage';
 import { PLAYER } from '../../test/mockSession';
 import { settle, type FakeAlerts } from '../../test/walkHarness';
@@ -71,7 +71,7 @@ test('a report kept by an earlier run is sent once at the next start, and its cr
   await start();
 
   expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params]]);
-  expect(app.store.getState().pendingReport.report).toBeNull();
+  expect(app.store.getState().pendingReport.reports).toEqual([]);
   expect(app.store.getState().reward).toEqual({
     tovrikReward: 7.25,
     steps: 1500,
@@ -86,7 +86,7 @@ test('a refusal settles the report without a credit', async () => {
   mockedCloud.handleEarnToken.mockResolvedValueOnce(0);
   await restartWithKeptReport();
   await start();
-  expect(app.store.getState().pendingReport.report).toBeNull();
+  expect(app.store.getState().pendingReport.reports).toEqual([]);
   expect(app.store.getState().reward.tovrikReward).toBe(0);
   expect(alerts.showAlert).toHaveBeenCalledWith('Your last walk was not credited');
 });
@@ -101,7 +101,7 @@ test.each([
   await restartWithKeptReport();
   await start();
   expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(calls);
-  expect(app.store.getState().pendingReport.report).toEqual(KEPT);
+  expect(app.store.getState().pendingReport.reports).toEqual([KEPT]);
 });
 
 test("a walk reported while the kept report's answer is on its way keeps its own report", async () => {
@@ -114,5 +114,92 @@ test("a walk reported while the kept report's answer is on its way keeps its own
   app.store.dispatch(savePendingReport(newer));
   answer({ earn: 1 });
   await settle();
-  expect(app.store.getState().pendingReport.report).toEqual(newer);
+  expect(app.store.getState().pendingReport.reports).toEqual([newer]);
+});
+
+// The next day's walk of the same sneaker, named by its server start time.
+const NEXT: PendingWalkReport = {
+  ...KEPT,
+  params: {
+    ...KEPT.params,
+    completeTime: KEPT.params.completeTime + 86_400_000,
+    currentDistance: 1800,
+    walkStartTime: KEPT.params.completeTime + 86_000_000,
+  },
+  steps: 2200,
+  distances: 1800,
+};
+
+async function restartWithKeptReports(reports: PendingWalkReport[]) {
+  const earlier = createAppStore({ storage });
+  await earlier.restored;
+  for (const report of reports) earlier.store.dispatch(savePendingReport(report));
+  await earlier.flush();
+  earlier.stop();
+  app = createAppStore({ storage });
+  await app.restored;
+}
+
+test.each<[string, (Error | { earn: number } | 0)[], PendingWalkReport[], [string, string]]>([
+  [
+    'both answered: both settled, the newer credit stored',
+    [{ earn: 2 }, { earn: 3.04 }],
+    [],
+    ['Your last 2 walks were sent', 'Walk 1: 2 TOVRIK\nWalk 2: 3 TOVRIK'],
+  ],
+  [
+    'one refused, one credited',
+    [0, { earn: 3.04 }],
+    [],
+    ['Your last 2 walks were sent', 'Walk 1: not credited\nWalk 2: 3 TOVRIK'],
+  ],
+  [
+    'the first unreachable: it stays kept, the second is still sent',
+    [new Error('Network request failed'), { earn: 3.04 }],
+    [KEPT],
+    [
+      'Your last walk was credited',
+      '3 TOVRIK\nSome walks could not be sent yet. They are sent again at the next start.',
+    ],
+  ],
+])('two kept reports are sent once each, oldest first: %s', async (_case, answers, stillKept, alert) => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  for (const answer of answers) {
+    if (answer instanceof Error) mockedCloud.handleEarnToken.mockRejectedValueOnce(answer);
+    else mockedCloud.handleEarnToken.mockResolvedValueOnce(answer);
+  }
+  await restartWithKeptReports([KEPT, NEXT]);
+  await start();
+
+  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params], [NEXT.params]]);
+  expect(app.store.getState().pendingReport.reports).toEqual(stillKept);
+  expect(app.store.getState().reward).toEqual({
+    tovrikReward: 3.04,
+    steps: 2200,
+    distances: 1800,
+    rangeTime: 960,
+  });
+  expect(alerts.showAlert.mock.calls).toEqual([alert]);
+});
+
+test("only the signed-in player's kept reports are sent; another player's stay kept", async () => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 1 });
+  const someoneElses = { ...NEXT, params: { ...NEXT.params, userId: 'someone-else' } };
+  await restartWithKeptReports([someoneElses, KEPT]);
+  await start();
+  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params]]);
+  expect(app.store.getState().pendingReport.reports).toEqual([someoneElses]);
+});
+
+test('a report stored by an earlier version of the app, one report in its own field, is sent too', async () => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 7.25 });
+  storage.data.set(configuration.storageKey, JSON.stringify({ pendingReport: { report: KEPT } }));
+  app = createAppStore({ storage });
+  await app.restored;
+  await start();
+  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params]]);
+  expect(app.store.getState().pendingReport.reports).toEqual([]);
+  expect(alerts.showAlert).toHaveBeenCalledWith('Your last walk was credited', '7.3 TOVRIK');
 });
