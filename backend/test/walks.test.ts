@@ -345,7 +345,7 @@ describe('a report that names its walk by its start time', () => {
     assert.equal(answer.distance, 2000);
   });
 
-  it('settles a walk of another sneaker with the same start time never', async () => {
+  it('never settles a walk of another sneaker that started at the same time', async () => {
     const player = await newPlayer(server);
     const walker = player.nftIds[WALKER];
     const sky = player.nftIds[SKY_WALKER];
