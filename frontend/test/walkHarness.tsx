@@ -63,6 +63,10 @@ export type FakeAlerts = ReturnType<typeof mockAlertsModule>;
 
 export const alertTitles = (alerts: FakeAlerts) => alerts.showAlert.mock.calls.map(([title]) => title);
 
+// The options of the newest alert with this title.
+export const alertOptions = (alerts: FakeAlerts, title: string) =>
+  [...alerts.showAlert.mock.calls].reverse().find(([shown]) => shown === title)?.[3];
+
 // Presses a button of the newest alert with this title, as the player would.
 export async function pressAlertButton(alerts: FakeAlerts, title: string, text: string) {
   const call = [...alerts.showAlert.mock.calls].reverse().find(([shown]) => shown === title);

@@ -48,7 +48,10 @@ export function Run() {
 
   const onLocationDenied = useCallback(
     () =>
-      showAlert('Location permission denied', '', [{ text: 'OK', onPress: () => navigateToTab('HomeSn') }]),
+      // Without a position there is no walk: only the OK, the way home, closes this alert.
+      showAlert('Location permission denied', '', [{ text: 'OK', onPress: () => navigateToTab('HomeSn') }], {
+        cancelable: false,
+      }),
     [navigateToTab],
   );
   const tracking = useWalkTracking(sneaker, onLocationDenied);

@@ -27,6 +27,10 @@ import {
 } from './walkReport';
 import type { WalkSneaker } from './walkSneaker';
 
+// The OK of an ended walk's alert is the way home: an alert dismissed otherwise would leave the player on a
+// walk screen that no longer measures anything.
+const WAY_HOME = { cancelable: false };
+
 // The walk as an end sees it: for the goal end, as it stood when the goal was reached.
 export type WalkSnapshot = { distance: number; steps: number; track: readonly Fix[] };
 
@@ -97,7 +101,7 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
       dispatch(clearPendingReport(pendingReportId(pending)));
       const earned = earnedOf(answer);
       if (earned === null) {
-        if (live.current) showAlert(REFUSED, '', [{ text: 'OK', onPress: goHome }]);
+        if (live.current) showAlert(REFUSED, '', [{ text: 'OK', onPress: goHome }], WAY_HOME);
         return;
       }
       const { steps, distances, rangeTime } = pending;
@@ -148,7 +152,7 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
         );
       } else {
         dispatch(updateStepCount(-1));
-        showAlert(OUT_OF_SPEED_BAND, '', [{ text: 'OK', onPress: goHome }]);
+        showAlert(OUT_OF_SPEED_BAND, '', [{ text: 'OK', onPress: goHome }], WAY_HOME);
       }
       if (kind === 'stop') latest.current.hideStopDialog();
       else latest.current.zeroDistance();

@@ -4,6 +4,7 @@ import { cloud } from '../../../../app/backend/cloud';
 import { createAppStore, pushCoordsMap, updateStepCount } from '../../../../store';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import {
+  alertOptions,
   alertTitles,
   fixAt,
   pressAlertButton,
@@ -162,6 +163,7 @@ describe('tracking', () => {
     location.requestLocationPermission.mockResolvedValue(false);
     const { stack } = await renderRun(app.store);
     expect(alertTitles(alerts)).toEqual(['Location permission denied']);
+    expect(alertOptions(alerts, 'Location permission denied')).toEqual({ cancelable: false });
     expect(location.watchPosition).not.toHaveBeenCalled();
     expect(counter.isSupported).not.toHaveBeenCalled();
     await pressAlertButton(alerts, 'Location permission denied', 'OK');

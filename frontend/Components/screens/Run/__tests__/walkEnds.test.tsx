@@ -4,6 +4,7 @@ import { cloud } from '../../../../app/backend/cloud';
 import { createAppStore, savePendingReport, type PendingWalkReport } from '../../../../store';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import {
+  alertOptions,
   alertTitles,
   fixAt,
   pressAlertButton,
@@ -106,11 +107,12 @@ describe('the stop end checks the average speed over the time since the screen f
     }
   });
 
-  test('refused for its speed, the walk leads home from the alert', async () => {
+  test('refused for its speed, the walk leads home from the alert, which only its button closes', async () => {
     const { stack } = await renderRun(app.store);
     await walk(2000);
     after(10);
     await stopAndConfirm();
+    expect(alertOptions(alerts, OUT_OF_SPEED_BAND)).toEqual({ cancelable: false });
     await pressAlertButton(alerts, OUT_OF_SPEED_BAND, 'OK');
     expect(stack()).toEqual(['Tabs']);
   });
@@ -195,12 +197,13 @@ describe('the answer of the report', () => {
     else expect(screen.getByText('CONGRATULATION!!!')).toBeTruthy();
   });
 
-  test('the answer 0 says "Fail" and leads home', async () => {
+  test('the answer 0 says "Fail" and leads home from an alert only its button closes', async () => {
     const { stack } = await renderRun(app.store);
     await walk(300);
     after(3);
     await stopAndConfirm();
     expect(alertTitles(alerts)).toEqual([REFUSED]);
+    expect(alertOptions(alerts, REFUSED)).toEqual({ cancelable: false });
     expect(state().reward.tovrikReward).toBe(0);
     await pressAlertButton(alerts, REFUSED, 'OK');
     expect(stack()).toEqual(['Tabs']);
