@@ -6,8 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp, signIn } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO } from './harness/demo';
+import { button, northOfStart, START } from './harness/walk';
 
-const START = { latitude: 48.8566, longitude: 2.3522 };
 // A few pixels apart at the zoom the map moves to, so each fix visibly lengthens the line.
 const STEP_METRES = 60;
 
@@ -17,12 +17,6 @@ before(async () => {
 });
 after(async () => {
   await browser.close();
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const northOfStart = (metres: number) => ({
-  latitude: START.latitude + metres / 111_320,
-  longitude: START.longitude,
 });
 
 // Leaflet draws the track as one SVG path; its length in pixels tells how far the line reaches. (Counting its

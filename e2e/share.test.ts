@@ -7,8 +7,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openApp, signIn } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO } from './harness/demo';
+import { button, northOfStart, START } from './harness/walk';
 
-const START = { latitude: 48.8566, longitude: 2.3522 };
 const STEPS = 5;
 const STEP_METRES = 6;
 // The server credits 2 to 8 km/h over its own clock; aiming at the middle leaves room on both sides.
@@ -22,12 +22,6 @@ before(async () => {
 });
 after(async () => {
   await browser.close();
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const northOfStart = (metres: number) => ({
-  latitude: START.latitude + metres / 111_320,
-  longitude: START.longitude,
 });
 
 async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {

@@ -4,6 +4,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 const METRES_PER_DEGREE = (6378137 * Math.PI) / 180;
 export const START = { latitude: 48.8566, longitude: 2.3522 };
 
+export const northOfStart = (metres: number) => ({
+  latitude: START.latitude + metres / METRES_PER_DEGREE,
+  longitude: START.longitude,
+});
+
 // A walk's Home leaves the first tab container beneath the new one, still in the page: only what shows counts.
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -37,8 +42,7 @@ export async function walkNorth(
   for (let second = 1; second <= seconds; second += 1) {
     await page.waitForTimeout(1000);
     if (until && (await until.isVisible())) return second - 1;
-    const north = (metresPerSecond * second) / METRES_PER_DEGREE;
-    await context.setGeolocation({ latitude: START.latitude + north, longitude: START.longitude });
+    await context.setGeolocation(northOfStart(metresPerSecond * second));
   }
   return seconds;
 }
