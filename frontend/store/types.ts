@@ -1,3 +1,6 @@
+// Only a type: the store stays free of the backend client and runs in plain Node.
+import type { EarnTokenParams } from '../app/backend/types';
+
 // One position fix of the walk's track: degrees, and milliseconds since the epoch.
 export type Fix = { latitude: number; longitude: number; timestamp: number };
 
@@ -22,15 +25,7 @@ export type AuthState = {
 
 // A walk report that has not reached the game server yet, kept so that it survives a restart.
 export type PendingWalkReport = {
-  params: {
-    userId: string;
-    userAddress: string;
-    nftId?: number | string;
-    completeTime: number;
-    currentDistance: number;
-    velocity: number;
-    walkStartTime?: number;
-  };
+  params: EarnTokenParams;
   steps: number;
   distances: number;
   rangeTime: number;
