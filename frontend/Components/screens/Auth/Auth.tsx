@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
 
 import { cloud, useBackendSession } from '../../../app/backend';
 import { useStackRules } from '../../../app/navigation/stackRules';
+import { onBackPress } from '../../../platform/backButton';
 import { images } from '../../Assets/images';
 import { styles } from './styles';
 
@@ -35,13 +36,14 @@ export function Auth() {
 
   // Back leads to the finished splash; the press is left unconsumed so the system's own handling follows.
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigate('SplashScreen');
-        return false;
-      });
-      return () => subscription.remove();
-    }, [navigate]),
+    useCallback(
+      () =>
+        onBackPress(() => {
+          navigate('SplashScreen');
+          return false;
+        }),
+      [navigate],
+    ),
   );
 
   const onSignIn = async () => {
