@@ -3,4 +3,5 @@ import './security';
 import './account';
 import './sneakers';
 import './walks';
+import './openWalk';
 import './admin';

@@ -154,3 +154,15 @@ export async function newPlayer(server: TestServer): Promise<TestPlayer> {
 export function sneakerParams(player: TestPlayer, nftId: number) {
   return { userId: player.objectId, userAddress: player.ethAddress, nftId };
 }
+
+// The result of a cloud call that must succeed.
+export async function resultOf(
+  server: TestServer,
+  name: string,
+  params: unknown,
+  session: string,
+): Promise<unknown> {
+  const answer = await server.call(name, params, session);
+  if (answer.status !== 200) throw new Error(`${name} failed: ${JSON.stringify(answer.body)}`);
+  return answer.body.result;
+}

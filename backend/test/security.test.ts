@@ -39,6 +39,7 @@ const playerCalls: Call[] = [
   },
   { name: 'handleActiveSneaker', params: (p) => ({ userAddress: p.ethAddress, nftId: p.nftIds[3] }) },
   { name: 'handleUnActiveSneaker', params: (p) => ({ userAddress: p.ethAddress, nftId: p.nftIds[0] }) },
+  { name: 'getOpenWalk', params: owner },
 ];
 
 // Everything a player's calls could change, to show that a refused call changed nothing.

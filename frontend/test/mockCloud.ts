@@ -16,6 +16,7 @@ export function mockCloudModule(): { cloud: jest.Mocked<Cloud> } {
     handleUpdateLevelInfo: resolve({}),
     handleUpdateStartTime: resolve({}),
     handleEarnToken: resolve(0),
+    getOpenWalk: resolve(null),
     handleActiveSneaker: resolve({ message: '' }),
     handleUnActiveSneaker: resolve({ message: '' }),
   };

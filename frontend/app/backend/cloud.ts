@@ -8,6 +8,7 @@ import type {
   GameTotals,
   LevelAnswer,
   MessageAnswer,
+  OpenWalk,
   OwnerParams,
   SneakerParams,
   StartAnswer,
@@ -22,6 +23,17 @@ const list = async (name: string, params: OwnerParams): Promise<SneakerRecord[]>
   const answer = await run<unknown>(name, params);
   return Array.isArray(answer) ? (answer as SneakerRecord[]) : [];
 };
+
+// Decoded here: a walk screen runs on what this answers, so anything but a sneaker record with a start
+// time counts as no open walk.
+async function getOpenWalk(params: OwnerParams): Promise<OpenWalk | null> {
+  const answer = await run<unknown>('getOpenWalk', params);
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { sneaker, startTime } = answer as { sneaker?: unknown; startTime?: unknown };
+  if (typeof sneaker !== 'object' || sneaker === null) return null;
+  if (typeof startTime !== 'number' || !Number.isSafeInteger(startTime) || startTime < 0) return null;
+  return { sneaker: sneaker as SneakerRecord, startTime };
+}
 
 export const cloud = {
   handleUpdateTotal: () => run<GameTotals>('handleUpdateTotal'),
@@ -39,6 +51,7 @@ export const cloud = {
   handleUpdateLevelInfo: (params: SneakerParams) => run<LevelAnswer>('handleUpdateLevelInfo', params),
   handleUpdateStartTime: (params: SneakerParams) => run<StartAnswer>('handleUpdateStartTime', params),
   handleEarnToken: (params: EarnTokenParams) => run<EarnAnswer>('handleEarnToken', params),
+  getOpenWalk,
   handleActiveSneaker: (params: { userAddress: string; nftId: number | string }) =>
     run<MessageAnswer>('handleActiveSneaker', params),
   handleUnActiveSneaker: (params: { userAddress: string; nftId: number | string }) =>

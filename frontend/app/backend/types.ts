@@ -36,6 +36,9 @@ export type GameTotals = {
   distance: number;
   earned: number;
 };
+// The player's walk still open on the server: its sneaker and its start on the server's clock (ms).
+export type OpenWalk = { sneaker: SneakerRecord; startTime: number };
+
 export type LevelAnswer = { nftId: number; level: number };
 export type StartAnswer = { nftId: number; startTime: number };
 
