@@ -1,4 +1,6 @@
 import 'expo';
+// First: it hands the build's settings to the rules before any view reads them.
+import './settings';
 import { createElement } from 'react';
 import { AppRegistry, AppState, Platform } from 'react-native';
 

@@ -1,3 +1,5 @@
+import { configureRules } from '@tovrik/rules';
+
 import { resolveBuildSettings, type BuildSettings } from './buildSettings';
 
 // Expo inlines EXPO_PUBLIC_ variables into the bundle when it is built, so these are fixed per build;
@@ -13,3 +15,5 @@ export const settings: BuildSettings = resolveBuildSettings({
   EXPO_PUBLIC_TOVRIK_SAMPLE_OWNER: process.env.EXPO_PUBLIC_TOVRIK_SAMPLE_OWNER,
   EXPO_PUBLIC_TOVRIK_MAP_TILE_URL: process.env.EXPO_PUBLIC_TOVRIK_MAP_TILE_URL,
 });
+
+configureRules(settings);

@@ -25,7 +25,7 @@ function expoTemplateVersion(): string {
 before(() => {
   work = mkdtempSync(join(tmpdir(), 'tovrik-prebuild-'));
   app = join(work, 'app');
-  for (const entry of ['app.config.ts', 'buildSettings.js', 'package.json', 'index.ts', 'plugins']) {
+  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'plugins']) {
     cpSync(join(FRONTEND, entry), join(app, entry), { recursive: true });
   }
   cpSync(join(FRONTEND, 'Components/Assets/images'), join(app, 'Components/Assets/images'), {

@@ -1,4 +1,5 @@
-// Renders every SVG source in frontend/Components/Assets/svg to its PNG in frontend/Components/Assets/images.
+// Renders every SVG source in frontend/Components/Assets/svg to its PNG in frontend/Components/Assets/images,
+// and the class pictures also to the game server's media, which it serves by address.
 // Usage: node scripts/render-images.mjs [file.png ...]   (no names: all of them)
 import { readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,6 +12,12 @@ import { catalog } from '../frontend/Components/Assets/svg/catalog.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = join(root, 'frontend/Components/Assets/images');
+const serverCopies = {
+  'sneaker1.png': 'backend/media/classes/walker.png',
+  'sneaker2.png': 'backend/media/classes/hyper-walker.png',
+  'sneaker3.png': 'backend/media/classes/sky-walker.png',
+  'sneaker4.png': 'backend/media/classes/moon-walker.png',
+};
 const fontDir = '/usr/share/fonts/truetype/dejavu';
 
 // Only the bundled DejaVu faces, never whatever the machine has, so every machine renders the same pixels.
@@ -103,6 +110,7 @@ let totalBytes = 0;
 for (const name of requested.length > 0 ? requested : Object.keys(catalog)) {
   const png = encodePng(new Resvg(catalog[name], { font, shapeRendering: 2, textRendering: 1 }).render());
   writeFileSync(join(outputDir, name), png);
+  if (name in serverCopies) writeFileSync(join(root, serverCopies[name]), png);
   totalBytes += png.length;
 }
 

@@ -1,4 +1,4 @@
-import type { SneakerRecord } from '../../frontend/rules';
+import type { SneakerRecord } from '@tovrik/contract';
 import { SNEAKER_CLASS } from '../src/schema';
 import { forbidden, MASTER, Parse, type ParseObject, type ParseQuery, type ParseUser } from './sdk';
 

@@ -1,10 +1,9 @@
-import { carouselItems } from '../../frontend/rules';
+import { HOUR_MS, carouselItems } from '@tovrik/rules';
 import { serverNow } from '../src/clock';
 import { SNEAKER_CLASS } from '../src/schema';
 import { newWalletAddress } from './security';
 import { MASTER, Parse, type ParseUser } from './sdk';
 import { allocateNftIds, ensureGameTotal } from './totals';
-import { HOUR_MS } from './walkRules';
 
 export const DEMO_ADDRESS = '0x7a3f9c2e5b8d1046af3e9b27c58d4e0f1a6b3c92';
 export const DEMO_BALANCE = 1250.5;

@@ -1,12 +1,14 @@
-import { calculateDurabilityDecrease, calculateTOVRIKEarning } from '../../frontend/rules';
+import {
+  ACTIVATION_LOCK_MS,
+  HOUR_MS,
+  averageSpeedKmh,
+  calculateDurabilityDecrease,
+  calculateTOVRIKEarning,
+  isWithinSpeedBand,
+} from '@tovrik/rules';
 
 // The game's rules about when a sneaker may walk and what a reported walk earns, free of any database so
 // that they can be read and tested on their own. Every time is the server's clock in milliseconds.
-
-export const HOUR_MS = 3_600_000;
-export const ACTIVATION_LOCK_MS = 24 * HOUR_MS;
-export const MIN_SPEED_KMH = 2;
-export const MAX_SPEED_KMH = 8;
 
 export type WalkTimes = {
   runActive?: number | null;
@@ -114,9 +116,8 @@ export function settleWalk(
   reportedDistance: number,
   now: number,
 ): Settlement {
-  const elapsed = now - startedAt;
-  const speedKmh = elapsed > 0 ? (reportedDistance * 3600) / elapsed : Infinity;
-  if (!(speedKmh >= MIN_SPEED_KMH && speedKmh <= MAX_SPEED_KMH)) return { credited: false, speedKmh };
+  const speedKmh = now > startedAt ? averageSpeedKmh(reportedDistance, startedAt, now) : Infinity;
+  if (!isWithinSpeedBand(speedKmh)) return { credited: false, speedKmh };
 
   const distance = Math.min(reportedDistance, Math.max(0, sneaker.distance));
   const earn = round6(

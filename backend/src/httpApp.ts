@@ -3,24 +3,16 @@ import { join, resolve } from 'node:path';
 
 import express, { type Express, type RequestHandler } from 'express';
 
-const imagesDir = resolve(import.meta.dirname, '../../frontend/Components/Assets/images');
-
-// The class pictures the home screen loads by address, served from the app's own pictures.
-const classPictures: Record<string, string> = {
-  'walker.png': 'sneaker1.png',
-  'hyper-walker.png': 'sneaker2.png',
-  'sky-walker.png': 'sneaker3.png',
-  'moon-walker.png': 'sneaker4.png',
-};
+// The class pictures the home screen loads by address (rendered here from the app's picture sources).
+const classPicturesDir = resolve(import.meta.dirname, '../media/classes');
+const classPictures = new Set(['walker.png', 'hyper-walker.png', 'sky-walker.png', 'moon-walker.png']);
 
 export const PARSE_MOUNT = '/server';
 
 function serveClassPicture(): RequestHandler {
   return (request, response) => {
-    const file = Object.hasOwn(classPictures, String(request.params.file))
-      ? classPictures[String(request.params.file)]
-      : undefined;
-    const path = file === undefined ? undefined : join(imagesDir, file);
+    const file = String(request.params.file);
+    const path = classPictures.has(file) ? join(classPicturesDir, file) : undefined;
     if (path === undefined || !existsSync(path)) {
       response.status(404).type('text/plain').send('Not found');
       return;

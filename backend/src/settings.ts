@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import { DEFAULT_APPLICATION_ID } from '../../frontend/buildSettings';
+import { DEFAULT_APPLICATION_ID } from '@tovrik/contract';
 
 export type Settings = {
   host: string;

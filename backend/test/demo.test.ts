@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { carouselItems } from '../../frontend/rules';
+import { carouselItems } from '@tovrik/rules';
 import { startServer, type TestServer } from './harness';
 
 const DEMO = { username: 'demo', password: 'walk-the-demo-2026' };

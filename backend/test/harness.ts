@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { DEFAULT_APPLICATION_ID } from '../../frontend/buildSettings';
+import { DEFAULT_APPLICATION_ID } from '@tovrik/contract';
 
 const BACKEND = resolve(import.meta.dirname, '..');
 export const APP_ID = DEFAULT_APPLICATION_ID;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { carouselItems } from '../../frontend/rules';
+import { carouselItems } from '@tovrik/rules';
 import { cooldownRefusal, monthKey, settleWalk, waitText, walkRefusal, weekStart } from '../cloud/walkRules';
 
 const MINUTE = 60_000;
@@ -9,19 +9,11 @@ const HOUR = 60 * MINUTE;
 const walker = { ...carouselItems[0], distance: 2000 };
 
 describe('the speed band of a settled walk', () => {
-  // [metres, minutes, credited]: both bounds of 2 to 8 km/h are included.
-  const cases: [number, number, boolean][] = [
-    [2000, 15, true], // exactly 8 km/h
-    [2000, 60, true], // exactly 2 km/h
-    [2000, 14.9, false],
-    [2000, 60.5, false],
-    [0, 30, false],
-  ];
-  for (const [metres, minutes, credited] of cases) {
-    it(`${metres} m in ${minutes} min is ${credited ? 'credited' : 'refused'}`, () => {
-      assert.equal(settleWalk(walker, 0, metres, minutes * MINUTE).credited, credited);
-    });
-  }
+  // The band's bounds are the rules package's; here: that settling applies it to the server's elapsed time.
+  it('credits a walk inside the band and refuses one outside it', () => {
+    assert.equal(settleWalk(walker, 0, 2000, 15 * MINUTE).credited, true);
+    assert.equal(settleWalk(walker, 0, 2000, 60.5 * MINUTE).credited, false);
+  });
 
   it('refuses a walk that has taken no time', () => {
     assert.equal(settleWalk(walker, 1000, 500, 1000).credited, false);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { calculateTOVRIKEarning, carouselItems } from '../../frontend/rules';
+import { calculateTOVRIKEarning, carouselItems } from '@tovrik/rules';
 import { HOUR, newPlayer, sneakerParams, startServer, type TestPlayer, type TestServer } from './harness';
 
 const MINUTE = 60_000;

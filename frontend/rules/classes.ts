@@ -1,15 +1,25 @@
-import { settings } from '../settings';
-
 export const CHECK_TYPE = { Walker: 9, HyperWalker: 10, SkyWalker: 11, MoonWalker: 12 } as const;
 
 export type SneakerClassName = keyof typeof CHECK_TYPE;
 
-export const IMAGE_BY_CHECK_TYPE: Readonly<Record<SneakerClassName, string>> = Object.freeze({
-  Walker: settings.classImageUrls.Walker,
-  HyperWalker: settings.classImageUrls.HyperWalker,
-  SkyWalker: settings.classImageUrls.SkyWalker,
-  MoonWalker: settings.classImageUrls.MoonWalker,
-});
+export type ClassImageUrls = Readonly<Record<SneakerClassName, string>>;
+
+// The addresses are build settings of the app, handed over by configureRules before any view asks for one.
+const imageUrls: Record<SneakerClassName, string> = {
+  Walker: '',
+  HyperWalker: '',
+  SkyWalker: '',
+  MoonWalker: '',
+};
+
+export const IMAGE_BY_CHECK_TYPE: ClassImageUrls = imageUrls;
+
+export function setClassImageUrls(urls: ClassImageUrls): void {
+  imageUrls.Walker = urls.Walker;
+  imageUrls.HyperWalker = urls.HyperWalker;
+  imageUrls.SkyWalker = urls.SkyWalker;
+  imageUrls.MoonWalker = urls.MoonWalker;
+}
 
 // Codes are compared as numbers without conversion: a code sent as text, or an unknown one, shows a Walker.
 export function getSneakerImage(record: { readonly chestType?: unknown }): string {

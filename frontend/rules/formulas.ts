@@ -1,4 +1,4 @@
-import type { SneakerRecord } from './sneaker';
+import type { SneakerRecord } from '@tovrik/contract';
 
 // Multiplier of every earning.
 export const Parameter1 = 1.618;

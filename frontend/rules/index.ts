@@ -1,5 +1,11 @@
-export type { SneakerRecord } from './sneaker';
-export { CHECK_TYPE, IMAGE_BY_CHECK_TYPE, getSneakerImage, type SneakerClassName } from './classes';
+export type { SneakerRecord } from '@tovrik/contract';
+export {
+  CHECK_TYPE,
+  IMAGE_BY_CHECK_TYPE,
+  getSneakerImage,
+  type ClassImageUrls,
+  type SneakerClassName,
+} from './classes';
 export {
   Parameter1,
   minDurability,
@@ -17,3 +23,13 @@ export { countDownTimming, type Countdown } from './time';
 export { getDistance, EARTH_RADIUS_METRES, type GeoPoint } from './geo';
 export { roundHalfUp, roundHalfAwayFromZero, isOne, toWholeNumber, timeFigure } from './format';
 export { stepsOf } from './steps';
+export {
+  HOUR_MS,
+  ACTIVATION_LOCK_HOURS,
+  ACTIVATION_LOCK_MS,
+  MIN_WALK_KMH,
+  MAX_WALK_KMH,
+  averageSpeedKmh,
+  isWithinSpeedBand,
+} from './walk';
+export { configureRules, type RulesSettings } from './configure';

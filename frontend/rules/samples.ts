@@ -1,6 +1,19 @@
-import { settings } from '../settings';
+import type { SneakerRecord } from '@tovrik/contract';
+
 import { CHECK_TYPE } from './classes';
-import type { SneakerRecord } from './sneaker';
+
+// The owner is a build setting of the app, handed over by its settings module (the server seeds its own).
+let sampleOwnerAddress = '';
+
+export function setSampleOwnerAddress(address: string): void {
+  sampleOwnerAddress = address;
+}
+
+// Frozen, yet the owner fields read the setting: a sample is made before the app's settings are handed over.
+function withSampleOwner<Sample extends object>(sample: Sample): Readonly<Sample> {
+  const owner = { get: () => sampleOwnerAddress, enumerable: true };
+  return Object.freeze(Object.defineProperties(sample, { currentUser: owner, currentOwner: owner }));
+}
 
 // Figures every sample shares. Besides the fixed figures, each sample gets a token number and a rarity
 // grade 1 to 4 in class order, a mint count of 0, and the sample owner as both owner fields; they are
@@ -17,8 +30,6 @@ const common = {
   mint: 0,
   totalEarn: 0,
   totalRun: 0,
-  currentUser: settings.sampleOwnerAddress,
-  currentOwner: settings.sampleOwnerAddress,
 } as const;
 
 export const carouselItems: readonly Readonly<SneakerRecord>[] = Object.freeze(
@@ -83,5 +94,5 @@ export const carouselItems: readonly Readonly<SneakerRecord>[] = Object.freeze(
       createdAt: '2022-06-08T15:21:28.242Z',
       updatedAt: '2022-06-08T17:30:00.021Z',
     },
-  ].map((sample) => Object.freeze(sample)),
+  ].map(withSampleOwner),
 );

@@ -1,11 +1,18 @@
-import { countDownTimming, isOne, toWholeNumber, type SneakerRecord } from '../../../rules';
+import {
+  ACTIVATION_LOCK_MS,
+  HOUR_MS,
+  countDownTimming,
+  isOne,
+  toWholeNumber,
+  type SneakerRecord,
+} from '../../../rules';
 import { isZeroAnswer } from './answers';
 
 export const RUN_LOCK_MESSAGE = "You have completed today's goal";
 export const ACTIVATION_LOCK_MESSAGE = 'This Sneaker is locked';
 
-const HOUR_SECONDS = 3600;
-const ACTIVATION_LOCK_SECONDS = 86400;
+const HOUR_SECONDS = HOUR_MS / 1000;
+const ACTIVATION_LOCK_SECONDS = ACTIVATION_LOCK_MS / 1000;
 
 // What the panel's countdown runs to. Times are seconds since the epoch. The lock keeps the lock time of the
 // sneaker it was set for, so a check that finishes after the selection moved on still counts down to that

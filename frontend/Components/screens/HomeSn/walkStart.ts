@@ -1,17 +1,15 @@
 import { cloud, type PlayerRecord } from '../../../app/backend';
-import { isOne } from '../../../rules';
+import { ACTIVATION_LOCK_HOURS, HOUR_MS, isOne } from '../../../rules';
 import { isZeroAnswer, messageOf } from './answers';
 import { checkSneaker, sneakerParams } from './checkSneaker';
 import type { HomeSneaker } from './homeSneakers';
 import { wholeOrZero } from './lock';
 
-const HOUR_MS = 3_600_000;
-
 export const SERVER_UNREACHABLE = 'Could not reach the game server. Please try again.';
 
 // Hours left of the day-long lock after an activation, counted from the press.
 export function activationRefusalText(pressTime: number, activeUpdate: unknown): string {
-  const hours = 24 - (pressTime - wholeOrZero(activeUpdate)) / HOUR_MS;
+  const hours = ACTIVATION_LOCK_HOURS - (pressTime - wholeOrZero(activeUpdate)) / HOUR_MS;
   return `Sneaker is locked, try again later in a ${hours.toFixed(2)} hours`;
 }
 

@@ -5,6 +5,7 @@ import { cloud } from '../../../app/backend';
 import { useAppDispatch } from '../../../app/hooks';
 import { useStackRules, type RunParams } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alerts';
+import { averageSpeedKmh, isWithinSpeedBand } from '../../../rules';
 import {
   clearPendingReport,
   pendingReportId,
@@ -18,13 +19,7 @@ import {
 } from '../../../store';
 import { EMPTY_TRACK, OUT_OF_SPEED_BAND, REFUSED, REPORT_FAILED, REPORT_FAILED_MESSAGE } from './reportTexts';
 import type { WalkTracking } from './useWalkTracking';
-import {
-  averageSpeedKmh,
-  buildWalkReport,
-  earnedOf,
-  isWithinSpeedBand,
-  type WalkEndKind,
-} from './walkReport';
+import { buildWalkReport, earnedOf, type WalkEndKind } from './walkReport';
 import type { WalkSneaker } from './walkSneaker';
 
 // The OK of an ended walk's alert is the way home: an alert dismissed otherwise would leave the player on a

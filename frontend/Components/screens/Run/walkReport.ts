@@ -2,9 +2,6 @@ import { getDistance, toWholeNumber } from '../../../rules';
 import type { EarnAnswer, EarnTokenParams } from '../../../app/backend';
 import type { Fix, PendingWalkReport } from '../../../store';
 
-// Average speeds a walk may have to be credited, both bounds included.
-export const MIN_WALK_KMH = 2;
-export const MAX_WALK_KMH = 8;
 // The server measures the speed itself; every report sends the same figure.
 export const REPORTED_VELOCITY = 3;
 
@@ -34,15 +31,6 @@ export function createTrackMeasure(): (track: readonly Fix[]) => number {
     last = track;
     return lastMetres;
   };
-}
-
-// Metres over milliseconds straight to km/h, so round figures stay exact (2000 m in 15 min is 8, not 8.000…2).
-export function averageSpeedKmh(metres: number, startTime: number, endTime: number): number {
-  return (metres * 3600) / (endTime - startTime);
-}
-
-export function isWithinSpeedBand(kmh: number): boolean {
-  return kmh >= MIN_WALK_KMH && kmh <= MAX_WALK_KMH;
 }
 
 // A goal that is missing or not a number caps nothing.

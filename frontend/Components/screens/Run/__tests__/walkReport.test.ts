@@ -1,31 +1,4 @@
-import {
-  averageSpeedKmh,
-  buildWalkReport,
-  createTrackMeasure,
-  earnedOf,
-  isWithinSpeedBand,
-  trackDistance,
-} from '../walkReport';
-
-const MINUTE = 60_000;
-
-describe('the speed band of a credited walk', () => {
-  test.each([
-    [2000, 20, true],
-    [2000, 15, true], // exactly 8 km/h
-    [150, 3, true], // 3 km/h
-    [2000, 60, true], // exactly 2 km/h
-    [2000, 10, false],
-    [2000, 70, false],
-    [0, 5, false],
-  ])('%i m in %i min: within the band %s', (metres, minutes, within) => {
-    expect(isWithinSpeedBand(averageSpeedKmh(metres, 0, minutes * MINUTE))).toBe(within);
-  });
-
-  test('a walk ended the moment it began is outside the band', () => {
-    expect(isWithinSpeedBand(averageSpeedKmh(10, 5000, 5000))).toBe(false);
-  });
-});
+import { buildWalkReport, createTrackMeasure, earnedOf, trackDistance } from '../walkReport';
 
 test('a growing track measures exactly as the whole-track sum, and a replaced track is measured afresh', () => {
   const measure = createTrackMeasure();

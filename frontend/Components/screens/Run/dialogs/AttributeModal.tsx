@@ -3,7 +3,7 @@ import { Image, Text, View } from 'react-native';
 
 import { images } from '../../../Assets/images';
 import { WalkDialog, WalkDialogTitle } from '../../../WalkDialog';
-import { classRowOf, type ClassRow } from './classTable';
+import { classImageOf, classRowOf, type ClassRow } from './classTable';
 import { styles } from './styles';
 
 type AttributeModalProps = {
@@ -28,7 +28,7 @@ export function AttributeModal({ modalVisible, setModalVisible, sneakerName }: A
       <View style={styles.classPictureBox}>
         {row && (
           <Image
-            source={{ uri: row.image }}
+            source={{ uri: classImageOf(row) }}
             style={styles.classPicture}
             resizeMode="contain"
             accessibilityLabel={row.title}

@@ -1,4 +1,4 @@
-import { IMAGE_BY_CHECK_TYPE } from '../../../../rules';
+import { IMAGE_BY_CHECK_TYPE, type SneakerClassName } from '../../../../rules';
 
 export type ClassRow = {
   title: string;
@@ -6,17 +6,20 @@ export type ClassRow = {
   distances: number;
   // Hours until the next walk.
   log_time: number;
-  image: string;
+  className: SneakerClassName;
 };
 
 export const CLASS_TABLE: readonly ClassRow[] = [
-  { title: 'Walker', distances: 2000, log_time: 24, image: IMAGE_BY_CHECK_TYPE.Walker },
-  { title: 'Hyper Walker', distances: 2000, log_time: 24, image: IMAGE_BY_CHECK_TYPE.HyperWalker },
-  { title: 'Sky Walker', distances: 1500, log_time: 12, image: IMAGE_BY_CHECK_TYPE.SkyWalker },
-  { title: 'Moon Walker', distances: 1000, log_time: 12, image: IMAGE_BY_CHECK_TYPE.MoonWalker },
+  { title: 'Walker', distances: 2000, log_time: 24, className: 'Walker' },
+  { title: 'Hyper Walker', distances: 2000, log_time: 24, className: 'HyperWalker' },
+  { title: 'Sky Walker', distances: 1500, log_time: 12, className: 'SkyWalker' },
+  { title: 'Moon Walker', distances: 1000, log_time: 12, className: 'MoonWalker' },
 ];
 
 // Exact match only: letters, case and blanks.
 export function classRowOf(name: string): ClassRow | undefined {
   return CLASS_TABLE.find((row) => row.title === name);
 }
+
+// Read when shown: the addresses are build settings, handed to the rules once the app's settings load.
+export const classImageOf = (row: ClassRow): string => IMAGE_BY_CHECK_TYPE[row.className];

@@ -1,13 +1,23 @@
+import { DEFAULT_APPLICATION_ID } from '@tovrik/contract';
+import type { ClassImageUrls } from '@tovrik/rules';
+
 // Build-time settings of the app, resolved from the build's EXPO_PUBLIC_ variables. Expo bakes those into
 // the bundle (see settings.ts), so nothing reads the environment once the app runs.
-// Plain CommonJS so that Node tools and Expo's config loader can load it without compiling TypeScript.
+
+export type BuildSettings = {
+  serverUrl: string;
+  applicationId: string;
+  environment: 'native';
+  marketplaceUrl: string;
+  classImageUrls: ClassImageUrls;
+  sampleOwnerAddress: string;
+  mapTileUrl: string;
+};
 
 const DEFAULT_SERVER_URL = 'http://127.0.0.1:1337/server';
-// The application id is public by design (every client sends it); the master key never leaves the server.
-const DEFAULT_APPLICATION_ID = 'TovrikLocalGame0000000000000000000000000';
 
 // The game server serves the class pictures itself, so a local game needs no outside image host.
-function classImagesBesideServer(serverUrl) {
+function classImagesBesideServer(serverUrl: string): ClassImageUrls {
   const origin = serverUrl.replace(/\/server\/?$/, '');
   return {
     Walker: `${origin}/media/classes/walker.png`,
@@ -17,7 +27,7 @@ function classImagesBesideServer(serverUrl) {
   };
 }
 
-function resolveBuildSettings(env) {
+export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettings {
   const serverUrl = env.EXPO_PUBLIC_TOVRIK_SERVER_URL || DEFAULT_SERVER_URL;
   const classDefaults = classImagesBesideServer(serverUrl);
   return {
@@ -35,5 +45,3 @@ function resolveBuildSettings(env) {
     mapTileUrl: env.EXPO_PUBLIC_TOVRIK_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   };
 }
-
-module.exports = { resolveBuildSettings, DEFAULT_APPLICATION_ID, DEFAULT_SERVER_URL };
