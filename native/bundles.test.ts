@@ -1,6 +1,7 @@
 // The phone bundles are built as a release build would build them: a module that only a phone build pulls in
 // (or one a phone lacks, like Node's own) fails here rather than on a device. Each platform's bundle must take
-// its own platform files: the maps library on phones, Leaflet in the browser, never the other way round.
+// its own platform files: the maps library on phones, Leaflet in the browser, never the other way round. The
+// browser's first page leaves out what only later screens need: those come in files of their own.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -14,14 +15,24 @@ type Platform = (typeof PLATFORMS)[number];
 
 let work: string;
 const sources = new Map<Platform, string[]>();
+let webFirstPage: string[] = [];
+
+const sourcesOf = (mapFile: string) =>
+  (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] }).sources;
 
 function bundledSources(platform: Platform): string[] {
   const folder = join(work, '_expo/static/js', platform);
   const maps = readdirSync(folder).filter((name) => name.endsWith('.map'));
   assert.ok(maps.length > 0, `no source map for ${platform}`);
-  return maps.flatMap(
-    (name) => (JSON.parse(readFileSync(join(folder, name), 'utf8')) as { sources: string[] }).sources,
-  );
+  return maps.flatMap((name) => sourcesOf(join(folder, name)));
+}
+
+// What the page's own script tags load.
+function firstPageSources(): string[] {
+  const page = readFileSync(join(work, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  assert.ok(scripts.length > 0, 'the page loads no script');
+  return scripts.flatMap((script) => sourcesOf(join(work, `${script}.map`)));
 }
 
 before(() => {
@@ -45,6 +56,7 @@ before(() => {
     },
   );
   for (const platform of PLATFORMS) sources.set(platform, bundledSources(platform));
+  webFirstPage = firstPageSources();
 });
 
 after(() => {
@@ -71,5 +83,17 @@ describe('release bundles', () => {
     assert.ok(includes('web', 'node_modules/parse/lib/browser/'));
     assert.ok(!includes('web', 'node_modules/react-native-maps/'));
     assert.ok(!includes('web', 'platform/trackMap.native.tsx'));
+  });
+
+  test('web: the map and the picture capture are fetched when their screens open, not with the first page', () => {
+    for (const later of [
+      'node_modules/leaflet/',
+      'platform/leafletTrackMap.tsx',
+      'node_modules/html2canvas/',
+    ]) {
+      assert.ok(includes('web', later), `${later} is not in the build`);
+      assert.ok(!webFirstPage.some((source) => source.includes(later)), `${later} is on the first page`);
+    }
+    assert.ok(webFirstPage.some((source) => source.includes('platform/trackMap.web.tsx')));
   });
 });

@@ -5,6 +5,9 @@ import type { ShareImageModule } from './shareImage.types';
 
 export type { ShareOutcome, SharePicture } from './shareImage.types';
 
+// Part of the app on phones: nothing to fetch.
+export const prepareToShare: ShareImageModule['prepareToShare'] = () => {};
+
 export const shareViewPicture: ShareImageModule['shareViewPicture'] = async (view, picture) => {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
   const uri = await captureRef(view, {

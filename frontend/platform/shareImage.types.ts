@@ -13,6 +13,9 @@ export type SharePicture = {
 };
 
 export type ShareImageModule = {
+  // Called when the screen that shares opens: what taking the picture needs is fetched meanwhile where it
+  // is not part of the app itself (the browser).
+  prepareToShare(): void;
   // Takes a PNG picture of what the view draws and offers it to the player. Rejects when the picture cannot
   // be taken or the device has no way to share it.
   shareViewPicture(view: RefObject<View | null>, picture: SharePicture): Promise<ShareOutcome>;

@@ -1,5 +1,4 @@
-import { captureRef } from 'react-native-view-shot';
-
+import { onDemand } from './onDemand';
 import type { ShareImageModule } from './shareImage.types';
 
 export type { ShareOutcome, SharePicture } from './shareImage.types';
@@ -55,9 +54,24 @@ function withUntranslatedSvgs(root: unknown): () => void {
   return () => undo.forEach((step) => step());
 }
 
+// The capture library (html2canvas underneath) is large and only the share screen needs it: it is fetched
+// when that screen opens, so the tap on share does not wait for it.
+const captureLibrary = onDemand(() => import('react-native-view-shot'));
+
+const loadCapture = () =>
+  captureLibrary.get().catch((error: unknown) => {
+    captureLibrary.forgetFailure();
+    throw error;
+  });
+
+export const prepareToShare: ShareImageModule['prepareToShare'] = () => {
+  loadCapture().catch((error: unknown) => console.debug('the capture library could not be loaded', error));
+};
+
 const isError = (error: unknown, name: string) => error instanceof Error && error.name === name;
 
 export const shareViewPicture: ShareImageModule['shareViewPicture'] = async (view, picture) => {
+  const { captureRef } = await loadCapture();
   const restore = withUntranslatedSvgs(view.current);
   let dataUri: string;
   try {

@@ -1,141 +1,62 @@
-import 'leaflet/dist/leaflet.css';
+import { Component, use, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import L from 'leaflet';
-import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
-
-import { settings } from '../settings';
-import {
-  markerLabelSize,
-  type MapPoint,
-  type MapRegion,
-  type TrackMapProps,
-  type TrackMarker,
-} from './trackMap.types';
+import { onDemand } from './onDemand';
+import type { TrackMapProps } from './trackMap.types';
 
 export type { MapPoint, MapRegion, TrackMapHandle, TrackMarker } from './trackMap.types';
 
-const FIT_PADDING: L.PointTuple = [48, 48];
-const ATTRIBUTION = '&copy; OpenStreetMap contributors';
+// Leaflet and its styles are a large part of the browser build that only the map screens need, so they are
+// fetched when a map is first drawn. Until they arrive the map suspends: the screen's Suspense boundary
+// shows its loader meanwhile.
+const leafletMap = onDemand(() => import('./leafletTrackMap'));
 
-const toLatLng = ({ latitude, longitude }: MapPoint): L.LatLngTuple => [latitude, longitude];
-
-function boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion): L.LatLngBounds {
-  return L.latLngBounds(
-    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
-    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
-  );
+function LoadedMap(props: TrackMapProps) {
+  const { LeafletTrackMap } = use(leafletMap.get());
+  return <LeafletTrackMap {...props} />;
 }
 
-export function TrackMap({
-  initialRegion,
-  markers,
-  track,
-  lineWidth,
-  lineColor,
-  onReady,
-  style,
-  ref,
-}: TrackMapProps) {
-  const [map, setMap] = useState<L.Map | null>(null);
-  // Leaflet reads the start view once; later regions must not reset the camera.
-  const [startBounds] = useState(() => boundsOf(initialRegion));
-  const reportReady = useEffectEvent(() => onReady?.());
-
-  useEffect(() => {
-    map?.whenReady(() => reportReady());
-  }, [map]);
-
-  // Leaflet follows only the window's size; the map's box also changes when the controls around it do.
-  useEffect(() => {
-    if (!map || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.invalidateSize());
-    observer.observe(map.getContainer());
-    return () => observer.disconnect();
-  }, [map]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      animateToRegion: (region) => map?.flyToBounds(boundsOf(region)),
-      fitToPoints: (points) => {
-        if (!map || points.length === 0) return;
-        // Fitting one point would zoom in as far as the tiles go.
-        if (points.length === 1) map.panTo(toLatLng(points[0]));
-        else map.fitBounds(L.latLngBounds(points.map(toLatLng)), { padding: FIT_PADDING });
-      },
-    }),
-    [map],
-  );
-
-  const line = useMemo(() => track.map(toLatLng), [track]);
-
+export function TrackMap(props: TrackMapProps) {
   return (
-    <View style={[styles.map, style]}>
-      <MapContainer ref={setMap} bounds={startBounds} zoomControl={false} style={FILL}>
-        <TileLayer url={settings.mapTileUrl} attribution={ATTRIBUTION} />
-        {line.length > 1 && (
-          <Polyline positions={line} pathOptions={{ color: lineColor, weight: lineWidth, opacity: 1 }} />
-        )}
-        {markers.map((marker) => (
-          <PictureMarker key={marker.id} marker={marker} />
-        ))}
-      </MapContainer>
-    </View>
+    <MapLoadFailure style={props.style}>
+      <LoadedMap {...props} />
+    </MapLoadFailure>
   );
 }
 
-// Leaflet places an empty box of the picture's size; the picture, label and rotation are drawn into it by
-// React, so they go through the same Image and Text as everywhere else in the app.
-function PictureMarker({ marker }: { marker: TrackMarker }) {
-  const { size } = marker;
-  const icon = useMemo(
-    () =>
-      L.divIcon({
-        className: 'tovrik-map-marker',
-        html: '',
-        iconSize: [size, size],
-        iconAnchor: [size / 2, size / 2],
-      }),
-    [size],
-  );
-  const leafletMarker = useRef<L.Marker>(null);
-  const [box, setBox] = useState<HTMLElement | null>(null);
+type FailureProps = { style: TrackMapProps['style']; children: ReactNode };
 
-  useEffect(() => {
-    setBox(leafletMarker.current?.getElement() ?? null);
-  }, [icon]);
+// Without a network the map's code may not arrive; the rest of the screen stays usable, and the next time
+// a map is drawn it is fetched again.
+class MapLoadFailure extends Component<FailureProps, { failed: boolean }> {
+  state = { failed: false };
 
-  return (
-    <>
-      <Marker ref={leafletMarker} position={toLatLng(marker.coordinate)} icon={icon} keyboard={false} />
-      {box && createPortal(<MarkerFace marker={marker} />, box)}
-    </>
-  );
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.debug('the map could not be loaded', error);
+    leafletMap.forgetFailure();
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[styles.failed, this.props.style]}>
+        <Text style={styles.text}>The map could not be loaded. Check your connection.</Text>
+      </View>
+    );
+  }
 }
-
-function MarkerFace({ marker }: { marker: TrackMarker }) {
-  const box = { width: marker.size, height: marker.size };
-  return (
-    <View
-      style={[styles.face, box, { transform: [{ rotate: `${marker.rotation ?? 0}deg` }] }]}
-      accessible
-      accessibilityLabel={marker.accessibilityLabel}
-    >
-      <Image source={marker.picture} style={[StyleSheet.absoluteFill, box]} resizeMode="contain" />
-      {marker.label !== undefined && (
-        <Text style={[styles.label, { fontSize: markerLabelSize(marker.size) }]}>{marker.label}</Text>
-      )}
-    </View>
-  );
-}
-
-const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: 'hidden' },
-  face: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '800' },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: '#FFFADE',
+  },
+  text: { color: '#3D0000', textAlign: 'center' },
 });

@@ -1,8 +1,5 @@
 // Declarations for what the browser-only map layer imports from modules that ship no types of their own.
 
-// Metro bundles a library's style sheet when it is imported for its side effect.
-declare module '*.css';
-
 // react-dom comes with react-native-web; only its portal is used, to draw React content into Leaflet's boxes.
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';

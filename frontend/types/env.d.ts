@@ -4,5 +4,3 @@ declare module '*.png' {
   const source: number;
   export default source;
 }
-
-declare module '*.css';

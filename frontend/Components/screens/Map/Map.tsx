@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -55,16 +55,18 @@ export function Map() {
 
   return (
     <View style={styles.screen}>
-      <TrackMap
-        ref={map}
-        style={styles.map}
-        initialRegion={startRegion}
-        markers={markers}
-        track={live.track}
-        lineWidth={3}
-        lineColor={TRACK_COLOUR}
-        onReady={() => setMapReady(true)}
-      />
+      <Suspense fallback={<Loader />}>
+        <TrackMap
+          ref={map}
+          style={styles.map}
+          initialRegion={startRegion}
+          markers={markers}
+          track={live.track}
+          lineWidth={3}
+          lineColor={TRACK_COLOUR}
+          onReady={() => setMapReady(true)}
+        />
+      </Suspense>
       <SafeAreaView style={styles.overlay} edges={['top', 'left', 'right']} pointerEvents="box-none">
         <FigurePanel speedText={live.speedText} onBack={back} />
       </SafeAreaView>

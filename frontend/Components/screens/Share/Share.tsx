@@ -1,12 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { useStackRules, type RootStackParamList } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alerts';
-import { shareViewPicture } from '../../../platform/shareImage';
+import { prepareToShare, shareViewPicture } from '../../../platform/shareImage';
 import { updateCoordsMap } from '../../../store';
 import { HeaderBar } from '../../HeaderBar';
 import { Loader } from '../../Loader';
@@ -36,12 +36,12 @@ export function Share({ route }: ShareProps) {
   const [completeVisible, setCompleteVisible] = useState(false);
   const picture = useRef<View>(null);
   const showing = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    prepareToShare();
+    return () => {
       showing.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const time = durationText(reward.rangeTime);
 
@@ -75,7 +75,9 @@ export function Share({ route }: ShareProps) {
       <View ref={picture} style={styles.picture} collapsable={false}>
         <ResultCard summary={summary} reward={rewardText(reward.tovrikReward)} time={time} />
         <FigureRow time={time} distance={distanceText(reward.distances)} steps={stepsText(reward.steps)} />
-        <ShareMap coords={coords} />
+        <Suspense fallback={<Loader />}>
+          <ShareMap coords={coords} />
+        </Suspense>
       </View>
       <ShareActions
         picking={picking}

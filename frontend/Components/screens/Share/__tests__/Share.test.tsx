@@ -14,7 +14,10 @@ import { Share } from '../Share';
 jest.mock('../../../../platform/trackMap', () =>
   jest.requireActual('../../../../test/fakeTrackMap').fakeTrackMapModule(),
 );
-jest.mock('../../../../platform/shareImage', () => ({ shareViewPicture: jest.fn() }));
+jest.mock('../../../../platform/shareImage', () => ({
+  prepareToShare: jest.fn(),
+  shareViewPicture: jest.fn(),
+}));
 jest.mock('../../../../platform/alerts', () => ({ showAlert: jest.fn() }));
 const mockRules = { back: jest.fn(), navigate: jest.fn(), navigateToTab: jest.fn(), replace: jest.fn() };
 jest.mock('../../../../app/navigation', () => ({ useStackRules: () => mockRules }));

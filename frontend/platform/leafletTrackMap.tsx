@@ -1,0 +1,141 @@
+import L from 'leaflet';
+import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
+
+import { settings } from '../settings';
+import { installLeafletStyles } from './leafletStyles';
+import {
+  markerLabelSize,
+  type MapPoint,
+  type MapRegion,
+  type TrackMapProps,
+  type TrackMarker,
+} from './trackMap.types';
+
+installLeafletStyles();
+
+const FIT_PADDING: L.PointTuple = [48, 48];
+const ATTRIBUTION = '&copy; OpenStreetMap contributors';
+
+const toLatLng = ({ latitude, longitude }: MapPoint): L.LatLngTuple => [latitude, longitude];
+
+function boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion): L.LatLngBounds {
+  return L.latLngBounds(
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  );
+}
+
+// The browser's map, drawn by Leaflet. Only `trackMap.web.tsx` imports it, on demand.
+export function LeafletTrackMap({
+  initialRegion,
+  markers,
+  track,
+  lineWidth,
+  lineColor,
+  onReady,
+  style,
+  ref,
+}: TrackMapProps) {
+  const [map, setMap] = useState<L.Map | null>(null);
+  // Leaflet reads the start view once; later regions must not reset the camera.
+  const [startBounds] = useState(() => boundsOf(initialRegion));
+  const reportReady = useEffectEvent(() => onReady?.());
+
+  useEffect(() => {
+    map?.whenReady(() => reportReady());
+  }, [map]);
+
+  // Leaflet follows only the window's size; the map's box also changes when the controls around it do.
+  useEffect(() => {
+    if (!map || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region) => map?.flyToBounds(boundsOf(region)),
+      fitToPoints: (points) => {
+        if (!map || points.length === 0) return;
+        // Fitting one point would zoom in as far as the tiles go.
+        if (points.length === 1) map.panTo(toLatLng(points[0]));
+        else map.fitBounds(L.latLngBounds(points.map(toLatLng)), { padding: FIT_PADDING });
+      },
+    }),
+    [map],
+  );
+
+  const line = useMemo(() => track.map(toLatLng), [track]);
+
+  return (
+    <View style={[styles.map, style]}>
+      <MapContainer ref={setMap} bounds={startBounds} zoomControl={false} style={FILL}>
+        <TileLayer url={settings.mapTileUrl} attribution={ATTRIBUTION} />
+        {line.length > 1 && (
+          <Polyline positions={line} pathOptions={{ color: lineColor, weight: lineWidth, opacity: 1 }} />
+        )}
+        {markers.map((marker) => (
+          <PictureMarker key={marker.id} marker={marker} />
+        ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+// Leaflet places an empty box of the picture's size; the picture, label and rotation are drawn into it by
+// React, so they go through the same Image and Text as everywhere else in the app.
+function PictureMarker({ marker }: { marker: TrackMarker }) {
+  const { size } = marker;
+  const icon = useMemo(
+    () =>
+      L.divIcon({
+        className: 'tovrik-map-marker',
+        html: '',
+        iconSize: [size, size],
+        iconAnchor: [size / 2, size / 2],
+      }),
+    [size],
+  );
+  const leafletMarker = useRef<L.Marker>(null);
+  const [box, setBox] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    setBox(leafletMarker.current?.getElement() ?? null);
+  }, [icon]);
+
+  return (
+    <>
+      <Marker ref={leafletMarker} position={toLatLng(marker.coordinate)} icon={icon} keyboard={false} />
+      {box && createPortal(<MarkerFace marker={marker} />, box)}
+    </>
+  );
+}
+
+function MarkerFace({ marker }: { marker: TrackMarker }) {
+  const box = { width: marker.size, height: marker.size };
+  return (
+    <View
+      style={[styles.face, box, { transform: [{ rotate: `${marker.rotation ?? 0}deg` }] }]}
+      accessible
+      accessibilityLabel={marker.accessibilityLabel}
+    >
+      <Image source={marker.picture} style={[StyleSheet.absoluteFill, box]} resizeMode="contain" />
+      {marker.label !== undefined && (
+        <Text style={[styles.label, { fontSize: markerLabelSize(marker.size) }]}>{marker.label}</Text>
+      )}
+    </View>
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+  face: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#FFFFFF', fontWeight: '800' },
+});
