@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { LoadFailed, SNEAKERS_NOT_LOADED } from '../../LoadFailed';
 import { clampIndex, durabilityBarWidth } from './homeSneakers';
 import { HomePanel } from './HomePanel';
 import { NoSneakers } from './NoSneakers';
@@ -13,7 +14,7 @@ import { useWalkStart } from './useWalkStart';
 
 export function HomeSn() {
   const focused = useIsFocused();
-  const { player, sneakers } = useActiveSneakers();
+  const { player, sneakers, failed, retry } = useActiveSneakers();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [badgeWidth, setBadgeWidth] = useState(0);
 
@@ -27,6 +28,7 @@ export function HomeSn() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
+        {failed && <LoadFailed message={SNEAKERS_NOT_LOADED} onRetry={retry} />}
         {sneaker ? (
           <>
             <SneakerCarousel
@@ -39,7 +41,8 @@ export function HomeSn() {
             <HomePanel sneaker={sneaker} lock={lock} onStart={onStart} />
           </>
         ) : (
-          <NoSneakers />
+          // Not while the load has failed: nothing says the player has no sneaker.
+          !failed && <NoSneakers />
         )}
       </ScrollView>
     </View>

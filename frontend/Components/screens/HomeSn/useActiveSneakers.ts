@@ -24,12 +24,19 @@ async function loadActiveSneakers(): Promise<HomeList | null> {
   return { player: { ...user }, sneakers: toHomeSneakers(records) };
 }
 
+export type HomeLoad = HomeList & {
+  // The latest load failed (the server unreachable); `retry` loads again.
+  failed: boolean;
+  retry(): void;
+};
+
 // Every focus starts the next walk afresh (an empty track) and reloads the active sneakers. The player and
 // the list change together, so a reload checks the selected sneaker once, not once per piece. A load that
-// fails leaves the screen as it was; of loads that overlap, only the newest is shown.
-export function useActiveSneakers(): HomeList {
+// fails keeps the list shown and says so; of loads that overlap, only the newest is shown.
+export function useActiveSneakers(): HomeLoad {
   const dispatch = useAppDispatch();
   const [list, setList] = useState(NOTHING_YET);
+  const [failed, setFailed] = useState(false);
   const latestLoad = useRef(0);
   const mounted = useRef(true);
 
@@ -40,17 +47,26 @@ export function useActiveSneakers(): HomeList {
     };
   }, []);
 
+  const load = useCallback(() => {
+    const current = ++latestLoad.current;
+    const newest = () => mounted.current && current === latestLoad.current;
+    setFailed(false);
+    loadActiveSneakers()
+      .then((loaded) => {
+        if (loaded && newest()) setList(loaded);
+      })
+      .catch((error: unknown) => {
+        console.debug('loading the active sneakers failed', error);
+        if (newest()) setFailed(true);
+      });
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
       dispatch(updateCoordsMap([]));
-      const load = ++latestLoad.current;
-      loadActiveSneakers()
-        .then((loaded) => {
-          if (loaded && mounted.current && load === latestLoad.current) setList(loaded);
-        })
-        .catch((error: unknown) => console.debug('loading the active sneakers failed', error));
-    }, [dispatch]),
+      load();
+    }, [dispatch, load]),
   );
 
-  return list;
+  return { ...list, failed, retry: load };
 }

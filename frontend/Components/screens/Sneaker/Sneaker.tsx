@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStackRules } from '../../../app/navigation/stackRules';
 import type { SneakerRecord } from '../../../rules';
+import { LoadFailed, SNEAKERS_NOT_LOADED } from '../../LoadFailed';
 import { InlineLoader } from './InlineLoader';
 import { SneakerCard } from './SneakerCard';
 import { styles } from './styles';
@@ -12,7 +13,7 @@ import { ViewBar } from './ViewBar';
 
 export function Sneaker() {
   const { navigate } = useStackRules();
-  const { selectedView, list, loading, selectView } = useInventory();
+  const { selectedView, list, loading, failed, selectView, retry } = useInventory();
 
   // One handler for the screen's life (the navigation handle does not change), so no card redraws
   // when the view or the loader changes.
@@ -28,6 +29,7 @@ export function Sneaker() {
       <ScrollView contentContainerStyle={styles.content}>
         <ViewBar selectedView={selectedView} onSelect={selectView} />
         {loading && <InlineLoader />}
+        {!loading && failed && <LoadFailed message={SNEAKERS_NOT_LOADED} onRetry={retry} />}
         {/* Kept mounted under the loader, so loading a list of the same records redraws no card. */}
         {hasCards && (
           <View style={[styles.grid, loading && styles.hidden]}>
@@ -36,7 +38,7 @@ export function Sneaker() {
             ))}
           </View>
         )}
-        {!loading && !hasCards && (
+        {!loading && !failed && !hasCards && (
           <Text style={styles.empty}>Your Inventory&apos;s Chest is currently empty</Text>
         )}
       </ScrollView>

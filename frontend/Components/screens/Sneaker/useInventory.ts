@@ -9,52 +9,56 @@ export type Inventory = {
   // The last list received; undefined until the first answer.
   list: SneakerRecord[] | undefined;
   loading: boolean;
+  // The latest load failed (the server unreachable); `retry` asks for that view again.
+  failed: boolean;
   selectView(view: SneakerView): void;
+  retry(): void;
 };
 
-const logFailure = (what: string) => (error: unknown) => console.debug(`${what} failed`, error);
-
-// Three ways the list loads. None is guarded beyond keeping the last list: a failed load leaves it as it
-// was, and a loader that a failed load switched on stays until a later load completes.
+// Three ways the list loads: on first showing and whenever the view becomes "All Sneakers" (under the
+// loader), on each focus (back to the full list, without the loader), and by a tap on a view (which
+// changes only once its list has come). A failed load keeps the last list and says so instead of leaving
+// the loader up.
 export function useInventory(): Inventory {
   const [selectedView, setSelectedView] = useState<SneakerView>(ALL_SNEAKERS);
   const [list, setList] = useState<SneakerRecord[] | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  const [failedView, setFailedView] = useState<SneakerView | null>(null);
+  const load = useCallback(async (view: SneakerView, withLoader: boolean) => {
+    try {
+      const params = await ownerParams();
+      if (withLoader) setLoading(true);
+      const answer = await loadView(view, params);
+      setList(answer);
+      setSelectedView(view);
+      setFailedView(null);
+    } catch (error) {
+      console.debug(`loading the view ${view} failed`, error);
+      setFailedView(view);
+    } finally {
+      if (withLoader) setLoading(false);
+    }
+  }, []);
 
-  // The view load: on first showing and whenever the view becomes "All Sneakers".
+  // The loader shows from the moment the view becomes "All Sneakers", before the user has been read.
   useEffect(() => {
     if (selectedView !== ALL_SNEAKERS) return;
-    // The loader shows from the moment the view becomes "All Sneakers", before the user has been read.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
-    (async () => {
-      const answer = await loadView(ALL_SNEAKERS, await ownerParams());
-      setList(answer);
-      setLoading(false);
-    })().catch(logFailure('loading all sneakers'));
-  }, [selectedView]);
+    void load(ALL_SNEAKERS, true);
+  }, [selectedView, load]);
 
-  // The focus reload: back to the full list each time the tab is shown, without the loader.
   useFocusEffect(
     useCallback(() => {
       setSelectedView(ALL_SNEAKERS);
-      (async () => {
-        setList(await loadView(ALL_SNEAKERS, await ownerParams()));
-      })().catch(logFailure('reloading sneakers on focus'));
-    }, []),
+      void load(ALL_SNEAKERS, false);
+    }, [load]),
   );
 
-  // A tap on a view: the view changes only once its list has come.
-  const selectView = useCallback((view: SneakerView) => {
-    (async () => {
-      const params = await ownerParams();
-      setLoading(true);
-      const answer = await loadView(view, params);
-      setLoading(false);
-      setList(answer);
-      setSelectedView(view);
-    })().catch(logFailure(`loading the view ${view}`));
-  }, []);
+  const selectView = useCallback((view: SneakerView) => void load(view, true), [load]);
+  const retry = useCallback(() => {
+    if (failedView !== null) void load(failedView, true);
+  }, [failedView, load]);
 
-  return { selectedView, list, loading, selectView };
+  return { selectedView, list, loading, failed: failedView !== null, selectView, retry };
 }

@@ -60,6 +60,9 @@ export function useWalletAccount(): WalletAccount {
         setAccount((state) => ({ ...state, sneakerCount: count?.sneaker, balance: balanceFrom(token) }));
       } catch (error) {
         console.debug('loading the wallet figures failed', error);
+        // The wallet has closed meanwhile: Log Out ends the session the call was made with, so its failure
+        // would otherwise pop up over the sign-in form.
+        if (!live) return;
         showAlert(WALLET_FAILURE);
       }
     })();

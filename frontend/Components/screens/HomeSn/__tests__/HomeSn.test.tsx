@@ -14,6 +14,7 @@ import { settings } from '../../../../settings';
 import { createAppStore, pushCoordsMap } from '../../../../store';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import { PLAYER } from '../../../../test/mockSession';
+import { SNEAKERS_NOT_LOADED } from '../../../LoadFailed';
 import { clock } from '../clock';
 import { HomeSn } from '../HomeSn';
 import { SLIDER_WIDTH } from '../layout';
@@ -296,6 +297,31 @@ describe('loading and browsing', () => {
     expect(openUrl).toHaveBeenCalledWith(settings.marketplaceUrl);
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
     expect(mockedCloud.handleActiveInfo).not.toHaveBeenCalled();
+  });
+
+  test('an unreachable server: the message instead of the empty-list panel; Try again loads the cards', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    mockedCloud.getActiveSneakers.mockRejectedValueOnce(new Error('Network request failed'));
+    await openHome([sneaker(1)]);
+    expect(screen.getByText(SNEAKERS_NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByText('You have not Sneaker for Run')).toBeNull();
+
+    await press('Try again');
+    expect(mockedCloud.getActiveSneakers).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Walker 1')).toBeTruthy();
+    expect(screen.queryByText(SNEAKERS_NOT_LOADED)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('a reload that fails keeps the cards shown, under the message', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await openHome([sneaker(1)]);
+    mockedCloud.getActiveSneakers.mockRejectedValueOnce(new Error('Network request failed'));
+    await act(async () => navigation.navigate('Run', { userId: 'u1', currentOwner: '0x1', nftId: 1 }));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(screen.getByText(SNEAKERS_NOT_LOADED)).toBeTruthy();
+    expect(screen.getByText('Walker 1')).toBeTruthy();
   });
 
   test('the countdown ticking redraws no card', async () => {

@@ -10,6 +10,7 @@ import { carouselItems, type SneakerRecord } from '../../../../rules';
 import { PLAYER } from '../../../../test/mockSession';
 import { renderInStack, settle } from '../../../../test/renderInStack';
 import { images } from '../../../Assets/images';
+import { SNEAKERS_NOT_LOADED } from '../../../LoadFailed';
 import { cardFigures } from '../sneakerFigures';
 import { Sneaker } from '../Sneaker';
 
@@ -225,7 +226,33 @@ test.each([
   expect(cardNames()).toEqual([]);
 });
 
-test('a failed load keeps the list and the loader; a later view load clears it; a failed tap keeps the view', async () => {
+const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+const failureShows = () => screen.queryByText(SNEAKERS_NOT_LOADED) !== null;
+
+test('an unreachable server at first showing: no endless loader but the message; Try again loads the list', async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  getSneakers.mockRejectedValue(new Error('Network request failed'));
+  showInventory();
+  await settle();
+
+  expect(loaderShows()).toBe(false);
+  expect(failureShows()).toBe(true);
+  expect(screen.queryByText("Your Inventory's Chest is currently empty")).toBeNull();
+
+  const answer = deferred<SneakerRecord[]>();
+  getSneakers.mockReturnValue(answer.promise);
+  await act(async () => fireEvent.press(tryAgain()));
+  expect(loaderShows()).toBe(true);
+  expect(failureShows()).toBe(false);
+
+  await act(async () => answer.resolve(ALL));
+  await settle();
+  expect(loaderShows()).toBe(false);
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  expect(cardNames()).toHaveLength(ALL.length);
+});
+
+test('a failed view tap keeps the view and its list under the message; Try again asks for that view', async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   showInventory();
   await settle();
@@ -234,13 +261,16 @@ test('a failed load keeps the list and the loader; a later view load clears it; 
   await act(async () => fireEvent.press(viewTab('Active')));
   await settle();
   expect(selectedView()).toEqual(['All Sneakers']);
-  expect(loaderShows()).toBe(true);
-
-  await act(async () => fireEvent.press(viewTab('Non-Active')));
-  await settle();
   expect(loaderShows()).toBe(false);
-  expect(selectedView()).toEqual(['Non-Active']);
-  expect(cardNames()).toEqual(['Moon Walker']);
+  expect(failureShows()).toBe(true);
+  expect(cardNames()).toHaveLength(ALL.length);
+
+  await act(async () => fireEvent.press(tryAgain()));
+  await settle();
+  expect(getActive).toHaveBeenCalledTimes(2);
+  expect(selectedView()).toEqual(['Active']);
+  expect(failureShows()).toBe(false);
+  expect(cardNames()).toHaveLength(ACTIVE.length);
 });
 
 test('cards are not redrawn when only the view or the loader changes, only for a new record', async () => {

@@ -31,10 +31,12 @@ const USER = {
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((settle) => {
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((settle, fail) => {
     resolve = settle;
+    reject = fail;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 const Blank = () => <View />;
@@ -123,6 +125,21 @@ test('Log Out signs out and puts the sign-in route in the wallet’s place', asy
 
   expect(logOut).toHaveBeenCalledTimes(1);
   expect(stack()).toEqual(['Auth']);
+});
+
+test('a figure call that fails because the player has just logged out shows nothing', async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const count = deferred<{ sneaker: number }>();
+  countSneakers.mockReturnValue(count.promise);
+  const { stack } = showWallet();
+  await settle();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Log Out' })));
+  await act(async () => count.reject(new Error('Invalid session token')));
+  await settle();
+
+  expect(stack()).toEqual(['Auth']);
+  expect(showAlert).not.toHaveBeenCalled();
 });
 
 test('a count answer without a figure shows nothing in its row', async () => {
