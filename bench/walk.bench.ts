@@ -1,0 +1,289 @@
+// A two-hour walk (7,200 fixes) through the exported web build in real Chromium, side by side with a
+// minimal tracker and a page that only counts fixes, all three fed the same fixes in lockstep by the same
+// driver (the browser's geolocation override), so that every figure is measured in the same run, under the
+// same load. Per checkpoint the app is measured on the walk screen, then with the live map open; the
+// counting page's cost is the driver's own and is taken off both others ("net").
+//
+// Fixes come faster than one a second (PACE_MS apart) so that the walk fits in minutes; each one is still
+// handled on its own before the next arrives. `npm run bench -- walk`; WALK_FIXES=1500 for a shorter run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { signIn } from '../e2e/harness/app';
+import { launchBrowser, newLocalContext } from '../e2e/harness/chromium';
+import { DEMO } from '../e2e/harness/demo';
+import { freePort, startGameServer } from '../e2e/harness/gameServer';
+import { button, northOfStart, START, startWalk } from '../e2e/harness/walk';
+import { exportWebBuild, serveStatic } from '../e2e/harness/webBuild';
+
+const TOTAL_FIXES = Number(process.env.WALK_FIXES ?? 7200);
+const CHECKPOINTS = [100, 1000, 3000, 7200].filter((fix) => fix <= TOTAL_FIXES);
+if (!CHECKPOINTS.includes(TOTAL_FIXES)) CHECKPOINTS.push(TOTAL_FIXES);
+const PACE_MS = 25;
+// A quarter of a metre a fix: 1.8 km in two hours, short of the Walker's 2 km goal, so no goal alert.
+const METRES_PER_FIX = 0.25;
+const IDLE_MS = 5000;
+// Fixes measured on each screen before a checkpoint (half the checkpoint's fixes for the first).
+const WINDOW = 200;
+
+// Counts what every page writes to its storage, in characters of key and value (the JSON is ASCII).
+const COUNT_STORAGE = `(() => {
+  let bytes = 0;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    bytes += String(key).length + String(value).length;
+    return setItem.call(this, key, value);
+  };
+  window.__storageBytes = () => bytes;
+})();`;
+
+const COUNTING_PAGE = `<!doctype html><meta charset="utf-8"><title>fixes</title><p id="n">0</p><script>
+let fixes = 0;
+navigator.geolocation.watchPosition(() => { fixes += 1; }, () => {}, { enableHighAccuracy: true });
+</script>`;
+
+// The least a tracker must do per fix: append the point (in memory and to storage), add one haversine
+// term, draw one segment, show the distance and speed; and a countdown text once a second.
+const MINIMAL_PAGE = `<!doctype html><meta charset="utf-8"><title>minimal</title>
+<body style="margin:0"><p id="km">0.00</p><p id="speed">0 km/h</p><p id="clock">02:00</p>
+<canvas id="line" width="390" height="600"></canvas><script>
+const R = 6378137, rad = (d) => d * Math.PI / 180;
+function haversine(a, b) {
+  const dLat = Math.sin((rad(b[0]) - rad(a[0])) / 2), dLon = Math.sin(rad(b[1] - a[1]) / 2);
+  const h = dLat * dLat + Math.cos(rad(a[0])) * Math.cos(rad(b[0])) * dLon * dLon;
+  return 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h)) * R;
+}
+const track = [];
+let metres = 0;
+const km = document.getElementById('km'), speed = document.getElementById('speed');
+const pen = document.getElementById('line').getContext('2d');
+const toPixel = (p) => [195 + (p[1] - ${START.longitude}) * 1e5, 590 - (p[0] - ${START.latitude}) * 1e5];
+navigator.geolocation.watchPosition((fix) => {
+  const point = [fix.coords.latitude, fix.coords.longitude, fix.timestamp];
+  const last = track[track.length - 1];
+  track.push(point);
+  localStorage.setItem('track/' + (track.length - 1), JSON.stringify(point));
+  if (!last) return;
+  const step = haversine(last, point);
+  metres += step;
+  km.textContent = (metres / 1000).toFixed(2);
+  speed.textContent = Math.round(step / Math.max(1, point[2] - last[2]) * 360000) / 100 + ' km/h';
+  pen.beginPath();
+  pen.moveTo(...toPixel(last));
+  pen.lineTo(...toPixel(point));
+  pen.stroke();
+}, () => {}, { enableHighAccuracy: true });
+let left = 7200;
+setInterval(() => {
+  left = Math.max(0, left - 1);
+  const two = (n) => String(n).padStart(2, '0');
+  document.getElementById('clock').textContent = two(Math.floor(left / 3600)) + ':' + two(Math.floor(left % 3600 / 60));
+}, 1000);
+</script></body>`;
+
+type Contestant = { name: string; context: BrowserContext; page: Page; cdp: CDPSession };
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+const mainThreadMs = async (cdp: CDPSession) => (await metrics(cdp)).TaskDuration * 1000;
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await metrics(cdp)).JSHeapUsedSize;
+}
+const storageBytes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __storageBytes(): number }).__storageBytes());
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function contestant(
+  name: string,
+  context: BrowserContext,
+  url: string,
+  html?: string,
+): Promise<Contestant> {
+  await context.addInitScript(COUNT_STORAGE);
+  if (html) await context.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`${name}: page error:`, error.message));
+  await page.goto(url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { name, context, page, cdp };
+}
+
+type Window = { fixes: number; ms: number[] };
+type Checkpoint = {
+  fixes: number;
+  walk: Window;
+  map: Window;
+  storage: number[];
+  storageWalk: number[];
+  storageMap: number[];
+  idlePerSecond: number[];
+  heap: number[];
+};
+
+const work = mkdtempSync(join(tmpdir(), 'tovrik-walk-bench-'));
+const port = await freePort();
+const browser = await launchBrowser();
+const results: Checkpoint[] = [];
+try {
+  await exportWebBuild(join(work, 'web'), `http://127.0.0.1:${port}/server`);
+  const web = await serveStatic(join(work, 'web'));
+  const server = await startGameServer(
+    join(work, 'data'),
+    { DEMO_USERNAME: DEMO.username, DEMO_PASSWORD: DEMO.password },
+    port,
+  );
+  try {
+    const options = { geolocation: START };
+    const counting = await contestant(
+      'counting',
+      await newLocalContext(browser, options),
+      `${web.url}/bench-counting.html`,
+      COUNTING_PAGE,
+    );
+    const minimal = await contestant(
+      'minimal',
+      await newLocalContext(browser, options),
+      `${web.url}/bench-minimal.html`,
+      MINIMAL_PAGE,
+    );
+    const app = await contestant('app', await newLocalContext(browser, options), web.url);
+    await app.page.getByPlaceholder('UserName').waitFor({ timeout: 30_000 });
+    await signIn(app.page, DEMO.username, DEMO.password);
+    await startWalk(app.page, '#1', 0);
+    await app.page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 5_000 });
+    const all = [app, minimal, counting];
+    const storageAtStart = await Promise.all(all.map(({ page }) => storageBytes(page)));
+
+    let fix = 0;
+    const feed = async (count: number) => {
+      for (let n = 0; n < count; n += 1) {
+        fix += 1;
+        const position = northOfStart(fix * METRES_PER_FIX);
+        for (const { context } of all) await context.setGeolocation(position);
+        await pause(PACE_MS);
+      }
+    };
+    const measured = async (count: number): Promise<Window> => {
+      const before = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
+      await feed(count);
+      await pause(PACE_MS * 4);
+      const after = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
+      return { fixes: count, ms: after.map((ms, index) => ms - before[index]) };
+    };
+    const storageNow = async () =>
+      (await Promise.all(all.map(({ page }) => storageBytes(page)))).map((b, i) => b - storageAtStart[i]);
+
+    // What the fixes fed while the map shows write, kept apart from the walk screen's.
+    let mapStorage = [0, 0, 0];
+    let mapFixes = 0;
+    for (const checkpoint of CHECKPOINTS) {
+      const window = Math.min(WINDOW, Math.floor((checkpoint - fix) / 2));
+      await feed(checkpoint - 2 * window - fix);
+      const walk = await measured(window);
+
+      await button(app.page, 'Map').click();
+      await app.page.getByText('5 - 9 km/h', { exact: true }).waitFor();
+      await app.page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 5_000 });
+      const mapStorageBefore = await storageNow();
+      const map = await measured(window);
+      const mapStorageAfter = await storageNow();
+      mapStorage = mapStorage.map((b, i) => b + mapStorageAfter[i] - mapStorageBefore[i]);
+      mapFixes += window;
+      await button(app.page, 'Back').click();
+      await app.page.getByText('Walking', { exact: true }).waitFor();
+      await pause(1000);
+
+      const storage = await storageNow();
+      const idleBefore = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
+      await pause(IDLE_MS);
+      const idleAfter = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
+      const heap = await Promise.all(all.map(({ cdp }) => heapAfterGc(cdp)));
+      results.push({
+        fixes: checkpoint,
+        walk,
+        map,
+        storage: storage.map((bytes) => bytes / checkpoint),
+        storageWalk: storage.map((bytes, i) => (bytes - mapStorage[i]) / (checkpoint - mapFixes)),
+        storageMap: mapStorage.map((bytes) => bytes / mapFixes),
+        idlePerSecond: idleAfter.map((ms, index) => (ms - idleBefore[index]) / (IDLE_MS / 1000)),
+        heap,
+      });
+      console.log(`... ${checkpoint} fixes measured`);
+    }
+    const walked = await app.page.getByText(/^\d+\.\d\d m \/ \d+m$/).textContent();
+    console.log(`the walk screen shows ${walked} after ${fix} fixes`);
+  } finally {
+    // The browser first: its open connections would keep the static server from closing.
+    await browser.close();
+    await server.stop();
+    await web.close();
+  }
+} finally {
+  await browser.close();
+  rmSync(work, { recursive: true, force: true });
+}
+
+// Contestants in the order app, minimal, counting.
+const net = (window: Window, index: number) => (window.ms[index] - window.ms[2]) / window.fixes;
+const gross = (window: Window, index: number) => window.ms[index] / window.fixes;
+const times = (value: number) => `${value.toFixed(2)}×`;
+const row = (cells: string[]) =>
+  console.log(cells.map((cell, i) => cell.padStart(i === 0 ? 34 : 11)).join(''));
+
+console.log(
+  `\nweb build in Chromium, ${TOTAL_FIXES} fixes ${PACE_MS} ms apart; ms of main thread per fix over the` +
+    ` ${WINDOW} fixes before each checkpoint on each screen, net of the counting page's`,
+);
+row(['fixes', ...results.map(({ fixes }) => String(fixes))]);
+const line = (label: string, value: (checkpoint: Checkpoint) => string) =>
+  row([label, ...results.map(value)]);
+line('walk screen ms/fix (gross)', (c) => gross(c.walk, 0).toFixed(3));
+line('walk screen ms/fix net', (c) => net(c.walk, 0).toFixed(3));
+line('live map ms/fix (gross)', (c) => gross(c.map, 0).toFixed(3));
+line('live map ms/fix net', (c) => net(c.map, 0).toFixed(3));
+line('minimal ms/fix (gross)', (c) => gross(c.walk, 1).toFixed(3));
+line('minimal ms/fix net', (c) => ((net(c.walk, 1) + net(c.map, 1)) / 2).toFixed(3));
+line('counting page ms/fix (the driver)', (c) => gross(c.walk, 2).toFixed(3));
+const minimalNet = (c: Checkpoint) => (net(c.walk, 1) + net(c.map, 1)) / 2;
+line('walk screen ÷ minimal, net', (c) => times(net(c.walk, 0) / minimalNet(c)));
+line('live map ÷ minimal, net', (c) => times(net(c.map, 0) / minimalNet(c)));
+line('storage B/fix, whole walk so far', (c) => c.storage[0].toFixed(0));
+line('  on the walk screen', (c) => c.storageWalk[0].toFixed(0));
+line('  with the live map open', (c) => c.storageMap[0].toFixed(0));
+line('minimal storage B/fix', (c) => c.storage[1].toFixed(0));
+line('storage ÷ minimal (walk screen)', (c) => times(c.storageWalk[0] / c.storage[1]));
+line('idle ms/s (countdown only)', (c) => c.idlePerSecond[0].toFixed(3));
+line('minimal idle ms/s', (c) => c.idlePerSecond[1].toFixed(3));
+line('counting idle ms/s', (c) => c.idlePerSecond[2].toFixed(3));
+line('idle ÷ minimal', (c) => times(c.idlePerSecond[0] / c.idlePerSecond[1]));
+line('heap after GC, MB', (c) => (c.heap[0] / 1e6).toFixed(2));
+line('minimal heap, MB', (c) => (c.heap[1] / 1e6).toFixed(2));
+line('heap ÷ minimal', (c) => times(c.heap[0] / c.heap[1]));
+
+const last = results[results.length - 1];
+const thousand = results.find(({ fixes }) => fixes === 1000);
+const checks: [string, number, number][] = [
+  ['walk screen ÷ minimal, net', net(last.walk, 0) / minimalNet(last), 1.5],
+  ['live map ÷ minimal, net', net(last.map, 0) / minimalNet(last), 2],
+  ['storage ÷ minimal (walk screen)', last.storageWalk[0] / last.storage[1], 4],
+  ['idle ÷ minimal', last.idlePerSecond[0] / last.idlePerSecond[1], 2],
+  ['heap ÷ minimal', last.heap[0] / last.heap[1], 2],
+];
+if (thousand && thousand !== last) {
+  checks.push(['walk screen, last ÷ 1000 fixes', net(last.walk, 0) / net(thousand.walk, 0), 1.2]);
+  checks.push(['live map, last ÷ 1000 fixes', net(last.map, 0) / net(thousand.map, 0), 1.2]);
+}
+console.log(`\ntargets at ${last.fixes} fixes:`);
+for (const [label, value, target] of checks) {
+  console.log(
+    `  ${label.padEnd(34)} ${times(value).padStart(8)}  ≤ ${target}×  ${value <= target ? 'met' : 'MISSED'}`,
+  );
+}
+if (checks.some(([, value, target]) => value > target)) process.exitCode = 1;
