@@ -9,13 +9,15 @@ process.env.NODE_ENV = 'production';
 
 const { createAppStore, configuration, pushCoordsMap, updateTimeCount } =
   await import('../frontend/store/index.ts');
+const { TRACK_CHUNK_SIZE } = await import('../frontend/store/persistence/layout.ts');
 type KeyValueStorage = import('../frontend/store/index.ts').KeyValueStorage;
 type Fix = import('../frontend/store/index.ts').Fix;
 
 const WALK_SECONDS = 7200;
-const CHECKPOINTS = [100, 1000, 7200];
-// Changes averaged for one checkpoint: the fixes (and ticks) just before the track reaches its length.
-const WINDOW = 50;
+// Changes averaged for one checkpoint: one whole cycle of the track's chunks, the one that fills the chunk
+// ending at the checkpoint (a cycle's appends cost alike but for the one that seals its chunk).
+const WINDOW = TRACK_CHUNK_SIZE;
+const CHECKPOINTS = [1, 8, 56].map((chunks) => chunks * TRACK_CHUNK_SIZE);
 const TARGET_BYTES = 1 / 50;
 const TARGET_CPU = 1 / 5;
 
@@ -174,12 +176,12 @@ const ratio = (ours: number, theirs: number) =>
     : ours <= theirs
       ? `1/${(theirs / ours).toFixed(0)}`
       : `${(ours / theirs).toFixed(1)}×`;
-const row = (cells: string[]) => console.log(cells.map((cell, i) => cell.padEnd(i === 0 ? 26 : 16)).join(''));
+const row = (cells: string[]) => console.log(cells.map((cell, i) => cell.padEnd(i === 0 ? 32 : 16)).join(''));
 
 console.log(
   `walk of ${WALK_SECONDS} fixes and ${WALK_SECONDS} countdown ticks, each change written before the next`,
 );
-row(['per change', 'chunked', 'whole JSON', 'ratio']);
+row([`per change, over the ${WINDOW} before`, 'chunked', 'whole JSON', 'ratio']);
 const perChange = (meter: Meter, field: 'bytes' | 'cpuMicros') => meter[field] / meter.changes;
 const checkpointRows = (label: string, [ourMeter, theirMeter]: Meter[]) => {
   const [ourBytes, theirBytes] = [perChange(ourMeter, 'bytes'), perChange(theirMeter, 'bytes')];
@@ -190,11 +192,15 @@ const checkpointRows = (label: string, [ourMeter, theirMeter]: Meter[]) => {
 };
 let met = true;
 for (const [length, { fixes, ticks }] of atCheckpoint) {
-  const fixesMet = checkpointRows(`fix at ~${length}`, fixes);
-  checkpointRows(`tick at ~${length}`, ticks);
-  // The appended fix is the change that grows with the walk; the tick writes at most the root.
-  if (length === WALK_SECONDS) met = fixesMet;
+  // The appended fix is the change that grows with the walk; the tick writes at most the root. The targets
+  // hold for the last cycle: early in a walk the whole state is small and cheap to write whole.
+  const fixesMet = checkpointRows(`fix, to ${length}`, fixes);
+  if (length === CHECKPOINTS[CHECKPOINTS.length - 1]) met = fixesMet;
+  checkpointRows(`tick, to ${length}`, ticks);
 }
+row(['per change, whole walk', '', '', '']);
+met = checkpointRows('fix', totals.fixes) && met;
+checkpointRows('tick', totals.ticks);
 const ms = (micros: number) => `${(micros / 1000).toFixed(1)} ms`;
 const walkRows = (label: string, [ourMeter, theirMeter]: Meter[]) => {
   row([
@@ -210,7 +216,7 @@ const walkRows = (label: string, [ourMeter, theirMeter]: Meter[]) => {
     ratio(ourMeter.cpuMicros, theirMeter.cpuMicros),
   ]);
 };
-row(['whole walk', '', '', '']);
+row(['whole walk, in all', '', '', '']);
 walkRows('fixes only', totals.fixes);
 walkRows('ticks only', totals.ticks);
 walkRows(
@@ -225,7 +231,7 @@ row(['read back at start', ms(chunkedRestoreMicros), ms(wholeRestoreMicros), '']
 console.log('(read back: ours is a new store restoring every chunk; the baseline only parses its entry)');
 console.log(
   !met
-    ? `targets at ${WALK_SECONDS} fixes MISSED (bytes <= 1/50, CPU <= 1/5 of the baseline)`
-    : `targets at ${WALK_SECONDS} fixes met (bytes <= 1/50, CPU <= 1/5 of the baseline)`,
+    ? 'targets MISSED (a fix: bytes <= 1/50, CPU <= 1/5 of the baseline, in the last cycle and over the walk)'
+    : 'targets met (a fix: bytes <= 1/50, CPU <= 1/5 of the baseline, in the last cycle and over the walk)',
 );
 if (!met) process.exitCode = 1;

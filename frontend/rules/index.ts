@@ -33,3 +33,4 @@ export {
   isWithinSpeedBand,
 } from './walk';
 export { configureRules, type RulesSettings } from './configure';
+export { recentTrackSpeed, shownSpeed, RECENT_SPEED_MS, type TimedPoint } from './speed';

@@ -15,11 +15,13 @@ import {
   type KeyValueStorage,
   type PendingWalkReport,
 } from '../index';
-import { chunkKey } from '../persistence/layout';
+import { chunkKey, slotKey } from '../persistence/layout';
 import { initialRootState } from '../rootReducer';
 
 const ROOT = configuration.storageKey;
 const chunk = (index: number) => chunkKey(ROOT, index);
+const slot = (index: number) => slotKey(ROOT, index);
+const slots = (from: number, to: number) => Array.from({ length: to - from }, (_, n) => slot(from + n));
 
 const fix = (n: number): Fix => ({
   latitude: 52.52 + n * 1e-5,
@@ -247,7 +249,7 @@ describe('restart', () => {
 
     expect((await restart(spy.storage)).map.coords).toEqual(track(300));
     expect(spy.calls.filter((call) => call.op === 'get').map((call) => call.key)).toEqual([ROOT]);
-    expect(spy.takeCalls('multiGet')).toEqual([chunk(0), chunk(1), chunk(2)]);
+    expect(spy.takeCalls('multiGet')).toEqual([chunk(0), chunk(1), ...slots(0, 128)]);
   });
 });
 
@@ -262,16 +264,32 @@ describe('writes', () => {
   }
 
   it.each([
-    [0, 0],
-    [127, 0],
-    [128, 1],
-    [300, 2],
-  ])('a fix appended to a track of %i fixes rewrites only chunk %i, then the root', async (length, last) => {
+    [0, [slot(0)]],
+    [126, [slot(126)]],
+    [127, [chunk(0), ROOT]],
+    [128, [slot(0)]],
+    [300, [slot(44)]],
+  ])('a fix appended to a track of %i fixes writes %j', async (length, keys) => {
     const { spy, app } = await withStoredTrack(length);
     app.store.dispatch(pushCoordsMap(fix(length)));
     await app.flush();
-    expect(spy.takeCalls('set')).toEqual([chunk(last), ROOT]);
+    expect(spy.takeCalls('set')).toEqual(keys);
     expect((await restart(spy.storage)).map.coords).toEqual(track(length + 1));
+  });
+
+  it('a track growing fix by fix across chunk boundaries restores whole at every length', async () => {
+    const { spy, app } = await withStoredTrack(250);
+    for (let n = 250; n < 400; n += 1) {
+      app.store.dispatch(pushCoordsMap(fix(n)));
+      await app.flush();
+      if (n % 25 === 0 || n % 128 >= 126) {
+        expect((await restart(spy.storage)).map.coords).toEqual(track(n + 1));
+      }
+    }
+    // Each fix once in its slot, and each filled chunk once with the root that claims it.
+    const sets = spy.takeCalls('set');
+    expect(sets.filter((key) => key === chunk(1) || key === chunk(2))).toEqual([chunk(1), chunk(2)]);
+    expect(sets.filter((key) => key === ROOT)).toHaveLength(2);
   });
 
   it('a change beside the track writes only the root, and a change that alters nothing stored writes nothing', async () => {
@@ -291,9 +309,11 @@ describe('writes', () => {
     await app.flush();
     expect(spy.calls.map(({ op, key }) => `${op} ${key}`)).toEqual([
       `set ${chunk(0)}`,
-      `set ${chunk(1)}`,
       `set ${ROOT}`,
-      `remove ${chunk(2)}`,
+      `set ${slot(0)}`,
+      `set ${slot(1)}`,
+      `remove ${chunk(1)}`,
+      ...slots(2, 44).map((key) => `remove ${key}`),
     ]);
     expect((await restart(spy.storage)).map.coords).toEqual(track(130, 5000));
   });
@@ -310,7 +330,7 @@ describe('writes', () => {
     const { spy, app } = await withStoredTrack(10);
     for (let n = 10; n < 60; n += 1) app.store.dispatch(pushCoordsMap(fix(n)));
     await app.flush();
-    expect(spy.takeCalls('set')).toEqual([chunk(0), ROOT]);
+    expect(spy.takeCalls('set')).toEqual(slots(10, 60));
   });
 
   it('changes that arrive during a write are written together afterwards, as the state is by then', async () => {
@@ -392,14 +412,67 @@ describe('a cut-off or failed write', () => {
     app.store.dispatch(updateCoordsMap(track(200)));
     await app.flush();
 
-    spy.failNextWriteOf(chunk(1));
+    spy.failNextWriteOf(slot(72));
     app.store.dispatch(pushCoordsMap(fix(200)));
-    await expect(app.flush()).rejects.toThrow(`cannot write ${chunk(1)}`);
+    await expect(app.flush()).rejects.toThrow(`cannot write ${slot(72)}`);
     spy.takeCalls('set');
 
     await app.flush();
-    expect(spy.takeCalls('set')).toEqual([chunk(0), chunk(1), ROOT]);
+    expect(spy.takeCalls('set')).toEqual([chunk(0), ROOT, ...slots(0, 73)]);
     expect((await restart(spy.storage)).map.coords).toEqual(track(201));
+  });
+});
+
+describe('a cut-off write of the track', () => {
+  it('of one slot among several restores the fixes before it, and never brings back the ones after it', async () => {
+    const spy = spyingStorage();
+    const app = await start(spy.storage);
+    app.store.dispatch(updateCoordsMap(track(200)));
+    await app.flush();
+
+    spy.failNextWriteOf(slot(73));
+    for (const n of [200, 201, 202]) app.store.dispatch(pushCoordsMap(fix(n)));
+    await expect(app.flush()).rejects.toThrow(`cannot write ${slot(73)}`);
+    app.stop();
+
+    const second = await start(spy.storage);
+    expect(second.store.getState().map.coords).toEqual(track(201));
+    // Fix 202 is still in its slot: the next fix takes position 201 without it coming back after it.
+    second.store.dispatch(pushCoordsMap(fix(5000)));
+    await second.flush();
+    expect((await restart(spy.storage)).map.coords).toEqual([...track(201), fix(5000)]);
+  });
+
+  it('of the root claiming a filled chunk restores the fixes its slots still hold', async () => {
+    const spy = spyingStorage();
+    const app = await start(spy.storage);
+    app.store.dispatch(updateCoordsMap(track(255)));
+    await app.flush();
+
+    spy.failNextWriteOf(ROOT);
+    app.store.dispatch(pushCoordsMap(fix(255)));
+    app.store.dispatch(pushCoordsMap(fix(256)));
+    await expect(app.flush()).rejects.toThrow(`cannot write ${ROOT}`);
+    app.stop();
+
+    expect((await restart(spy.storage)).map.coords).toEqual(track(255));
+  });
+
+  it('restores a track kept by earlier versions, whose last chunk was partly filled, and carries it on', async () => {
+    const rows = (from: number, to: number) =>
+      track(to - from, from).map(({ latitude, longitude, timestamp }) => [latitude, longitude, timestamp]);
+    const storage = memoryStorage({
+      [ROOT]: JSON.stringify({ map: { countStep: 9, coordsLength: 130, coordsChunks: 2, coordsTrack: 3 } }),
+      [chunk(0)]: JSON.stringify({ track: 3, fixes: rows(0, 128) }),
+      // One fix more than the root claims: its write was cut off before the root's.
+      [chunk(1)]: JSON.stringify({ track: 3, fixes: rows(128, 131) }),
+    });
+    const app = await start(storage);
+    expect(app.store.getState().map).toEqual(expect.objectContaining({ coords: track(130), countStep: 9 }));
+
+    app.store.dispatch(pushCoordsMap(fix(1000)));
+    await app.flush();
+    expect((await restart(storage)).map.coords).toEqual([...track(130), fix(1000)]);
   });
 });
 
@@ -426,12 +499,29 @@ describe('a damaged stored track', () => {
       178,
     ],
     [
-      'a chunk longer than the root says',
+      'a chunk longer than a chunk',
       (data) => {
-        const stored = JSON.parse(data.get(chunk(2))!);
-        data.set(chunk(2), JSON.stringify({ ...stored, fixes: [...stored.fixes, [1, 2, 3]] }));
+        const stored = JSON.parse(data.get(chunk(1))!);
+        data.set(chunk(1), JSON.stringify({ ...stored, fixes: [...stored.fixes, [1, 2, 3]] }));
       },
       300,
+    ],
+    ['a missing tail slot', (data) => data.delete(slot(10)), 266],
+    ['a tail slot that is not JSON', (data) => data.set(slot(10), '[1,'), 266],
+    [
+      'a tail slot of another track',
+      (data) => data.set(slot(10), data.get(slot(10))!.replace(/^\[\d+/, '[99')),
+      266,
+    ],
+    [
+      'a tail slot of another position',
+      (data) => data.set(slot(10), data.get(slot(10))!.replace(/^\[(\d+),\d+/, '[$1,10')),
+      266,
+    ],
+    [
+      'a tail slot with a broken fix',
+      (data) => data.set(slot(10), data.get(slot(10))!.replace(/,[^,]+\]$/, ',"x"]')),
+      266,
     ],
   ];
 

@@ -1,5 +1,14 @@
 import type { DebugLog, Fix, KeyValueStorage, RootState } from '../types';
-import { chunkCountFor, chunkIndexOf, chunkKey, encodeChunk, encodeRoot } from './layout';
+import {
+  chunkKey,
+  encodeChunk,
+  encodeRoot,
+  encodeSlot,
+  sealedChunksFor,
+  slotKey,
+  slotOf,
+  TRACK_CHUNK_SIZE,
+} from './layout';
 import type { StoredCopy } from './restore';
 
 type WatchedStore = {
@@ -16,18 +25,13 @@ export type Persistence = {
 // What the storage is known to hold. `coords` null: unknown, so the next write rewrites the whole track.
 type Written = { coords: readonly Fix[] | null; track: number; root: string | null };
 
-const sameFix = (a: Fix, b: Fix) =>
-  a === b || (a.latitude === b.latitude && a.longitude === b.longitude && a.timestamp === b.timestamp);
-
-// Whether `next` is `previous` with fixes added at the end (or unchanged). Transitions copy the list but keep
-// the fix records they do not touch, so the comparison is nearly always by identity.
-function isExtension(previous: readonly Fix[], next: readonly Fix[]): boolean {
+// Whether `next` is `previous` with fixes added at the end (or unchanged). Appends keep the records of the
+// fixes already there, while a replaced track is made of new records: the last fix written, still the same
+// record at the same place, tells the two apart without walking the track.
+function extendsTrack(previous: readonly Fix[], next: readonly Fix[]): boolean {
   if (next === previous) return true;
   if (next.length < previous.length) return false;
-  for (let position = 0; position < previous.length; position += 1) {
-    if (!sameFix(previous[position], next[position])) return false;
-  }
-  return true;
+  return previous.length === 0 || next[previous.length - 1] === previous[previous.length - 1];
 }
 
 // Follows every change of the store into the storage. Writes never overlap: changes that arrive while one
@@ -50,8 +54,11 @@ export function startPersistence({
     track: stored.track,
     root: null,
   };
-  let lastTrack = stored.track;
+  let lastTrack = stored.highestTrack;
   let storedChunks = stored.storedChunks;
+  // Slots that may hold anything, and those of them left by an earlier track, to be removed.
+  const usedSlots = new Set<number>(stored.storedSlots);
+  const staleSlots = new Set<number>();
   let lastSeen = store.getState();
   let dirty = false;
   let failure: unknown;
@@ -62,39 +69,63 @@ export function startPersistence({
     const { coords } = state.map;
     let { track } = written;
     let from: number;
-    if (written.coords !== null && isExtension(written.coords, coords)) {
+    if (written.coords !== null && extendsTrack(written.coords, coords)) {
       from = written.coords.length;
     } else {
       lastTrack += 1;
       track = lastTrack;
       from = 0;
+      usedSlots.forEach((slot) => staleSlots.add(slot));
     }
-    const chunkCount = chunkCountFor(coords.length);
-    storedChunks = Math.max(storedChunks, chunkCount);
+    const sealed = sealedChunksFor(coords.length);
+    storedChunks = Math.max(storedChunks, sealed);
 
-    if (coords.length > from) {
-      const chunkWrites = [];
-      for (let index = chunkIndexOf(from); index < chunkCount; index += 1) {
-        chunkWrites.push(storage.setItem(chunkKey(storageKey, index), encodeChunk(coords, index, track)));
-      }
-      await settleAll(chunkWrites);
+    // Chunks before the root that claims them, the root before the slots after them: see layout.ts.
+    const chunkWrites = [];
+    for (let index = sealedChunksFor(from); index < sealed; index += 1) {
+      chunkWrites.push(storage.setItem(chunkKey(storageKey, index), encodeChunk(coords, index, track)));
     }
+    if (chunkWrites.length > 0) await settleAll(chunkWrites);
 
-    const root = encodeRoot(state, coords.length, track);
+    const root = encodeRoot(state, sealed, track);
     if (root !== written.root) await storage.setItem(storageKey, root);
+
+    const slotWrites = [];
+    for (let position = Math.max(from, sealed * TRACK_CHUNK_SIZE); position < coords.length; position += 1) {
+      const slot = slotOf(position);
+      staleSlots.delete(slot);
+      usedSlots.add(slot);
+      slotWrites.push(
+        storage.setItem(slotKey(storageKey, slot), encodeSlot(coords[position], position, track)),
+      );
+    }
+    await settleAll(slotWrites);
     written = { coords, track, root };
 
-    if (storedChunks > chunkCount) {
+    // Harmless while they last: the root and the track numbers bound what is read back. The next write tries
+    // again.
+    if (storedChunks > sealed) {
       const removals = [];
-      for (let index = chunkCount; index < storedChunks; index += 1) {
+      for (let index = sealed; index < storedChunks; index += 1) {
         removals.push(storage.removeItem(chunkKey(storageKey, index)));
       }
       try {
         await settleAll(removals);
-        storedChunks = chunkCount;
+        storedChunks = sealed;
       } catch (error) {
-        // Harmless while it lasts: the root entry bounds what is read back. The next write tries again.
         log('removing stale track chunks failed', error);
+      }
+    }
+    if (staleSlots.size > 0) {
+      const slots = [...staleSlots];
+      try {
+        await settleAll(slots.map((slot) => storage.removeItem(slotKey(storageKey, slot))));
+        slots.forEach((slot) => {
+          staleSlots.delete(slot);
+          usedSlots.delete(slot);
+        });
+      } catch (error) {
+        log('removing stale track slots failed', error);
       }
     }
   }

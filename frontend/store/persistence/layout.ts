@@ -1,33 +1,35 @@
 import type { Fix, RootState } from '../types';
 
 // How the state sits in the key-value storage:
-// - the root entry, under the storage key, holds every slice's scalar fields plus the track's length, its
-//   chunk count and the number of the track the chunks belong to (`coordsLength`, `coordsChunks`,
-//   `coordsTrack` in `map`);
-// - the track lives in chunks of TRACK_CHUNK_SIZE fixes under "<storage key>/coords/<index>", each
-//   `{"track": <number>, "fixes": [[latitude, longitude, timestamp], ...]}` (field names in every fix would
-//   double its bytes).
+// - the root entry, under the storage key, holds every slice's scalar fields plus the number of sealed track
+//   chunks and the number of the track they belong to (`coordsChunks`, `coordsTrack` in `map`);
+// - the track's first fixes live in sealed chunks of TRACK_CHUNK_SIZE fixes under "<storage key>/coords/<index>",
+//   each `{"track": <number>, "fixes": [[latitude, longitude, timestamp], ...]}` (field names in every fix
+//   would double its bytes), written once, when they fill;
+// - the fixes after the sealed chunks, fewer than a chunk, live one a slot under "<storage key>/coords/tail/
+//   <position mod TRACK_CHUNK_SIZE>", each `[track, position, latitude, longitude, timestamp]`.
 //
-// Chunks are written before the root entry, so the root never claims fixes that are not stored yet. The
-// track number changes whenever the track is replaced rather than extended: a replacement cut off half-way
-// leaves chunks of the new track under a root of the old one, and the number tells them apart instead of
-// splicing two walks together.
+// So an appended fix costs one small slot write, a filled chunk one chunk write and one root write, and the
+// root is written only when a field of it changes: a walk writes about a hundred bytes a fix however long
+// it gets.
 //
-// 128 fixes is about two minutes of walking at one fix a second and about 6 KB of JSON: an appended fix
-// rewrites half that on average, while a two-hour walk needs 57 chunks, read in one go at start.
-// Changing the size changes the stored layout.
+// Cut-off safety: a chunk is written before the root that claims it, and a slot counts only when it holds
+// the track number and the position expected of it, so a write cut off anywhere restores a consistent,
+// possibly slightly shorter, track. The track number changes whenever the track is replaced rather than
+// extended: a replacement cut off half-way leaves chunks and slots of the new track under a root of the old
+// one, and the number tells them apart instead of splicing two walks together.
+//
+// 128 fixes is about two minutes of walking at one fix a second and about 6 KB of JSON; a two-hour walk needs
+// 56 chunks and the slots, read in one go at start. Changing the size changes the stored layout.
 export const TRACK_CHUNK_SIZE = 128;
 
 export const chunkKey = (storageKey: string, index: number) => `${storageKey}/coords/${index}`;
 
-export const chunkCountFor = (length: number) => Math.ceil(length / TRACK_CHUNK_SIZE);
+export const slotOf = (position: number) => position % TRACK_CHUNK_SIZE;
 
-// The chunk that holds the fix at this position.
-export const chunkIndexOf = (position: number) => Math.floor(position / TRACK_CHUNK_SIZE);
+export const slotKey = (storageKey: string, slot: number) => `${storageKey}/coords/tail/${slot}`;
 
-// How many fixes chunk `index` holds in a track of `length` fixes.
-export const fixesInChunk = (index: number, length: number) =>
-  Math.max(0, Math.min(TRACK_CHUNK_SIZE, length - index * TRACK_CHUNK_SIZE));
+export const sealedChunksFor = (length: number) => Math.floor(length / TRACK_CHUNK_SIZE);
 
 export function encodeChunk(coords: readonly Fix[], index: number, track: number): string {
   const start = index * TRACK_CHUNK_SIZE;
@@ -38,6 +40,10 @@ export function encodeChunk(coords: readonly Fix[], index: number, track: number
     rows.push([latitude, longitude, timestamp]);
   }
   return JSON.stringify({ track, fixes: rows });
+}
+
+export function encodeSlot(fix: Fix, position: number, track: number): string {
+  return JSON.stringify([track, position, fix.latitude, fix.longitude, fix.timestamp]);
 }
 
 export function decodeFix(row: unknown): Fix | undefined {
@@ -70,18 +76,27 @@ export function decodeChunk(
   return { fixes, complete: fixes.length === expected };
 }
 
-// The root entry of `state` whose track claims only its first `claimedLength` fixes.
-export function encodeRoot(state: RootState, claimedLength: number, track: number): string {
+export type StoredSlot = { track: number; position: number; fix: Fix | undefined };
+
+// What a slot holds, or undefined when it holds nothing readable.
+export function decodeSlot(raw: string | null): StoredSlot | undefined {
+  let row: unknown;
+  try {
+    row = raw === null ? null : JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(row) || row.length !== 5) return undefined;
+  const [track, position, ...fix] = row as unknown[];
+  if (!isCount(track) || !isCount(position)) return undefined;
+  return { track, position, fix: decodeFix(fix) };
+}
+
+// The root entry of `state` whose track claims its first `sealedChunks` chunks.
+export function encodeRoot(state: RootState, sealedChunks: number, track: number): string {
   const { countStep, timeCount, isEndWalk } = state.map;
   return JSON.stringify({
-    map: {
-      countStep,
-      timeCount,
-      isEndWalk,
-      coordsLength: claimedLength,
-      coordsChunks: chunkCountFor(claimedLength),
-      coordsTrack: track,
-    },
+    map: { countStep, timeCount, isEndWalk, coordsChunks: sealedChunks, coordsTrack: track },
     reward: state.reward,
     auth: state.auth,
     pendingReport: state.pendingReport,
@@ -90,3 +105,6 @@ export function encodeRoot(state: RootState, claimedLength: number, track: numbe
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;

@@ -1,22 +1,48 @@
 import { initialRootState } from '../rootReducer';
 import type { DebugLog, Fix, KeyValueStorage, PendingWalkReport, RootState } from '../types';
-import { chunkCountFor, chunkKey, decodeChunk, fixesInChunk, isRecord } from './layout';
+import {
+  chunkKey,
+  decodeChunk,
+  decodeSlot,
+  isCount,
+  isRecord,
+  slotKey,
+  slotOf,
+  TRACK_CHUNK_SIZE,
+} from './layout';
 
 // What start-up found in the storage, and what the persistence engine needs to know to carry on from it.
 export type StoredCopy = {
   state: RootState;
-  // The number of the stored track, and whether its chunks hold exactly the restored track (when they do
-  // not, the next write rewrites the track under a new number instead of extending chunks it cannot trust).
+  // The number of the stored track, and whether the storage holds exactly the restored track (when it does
+  // not, the next write rewrites the track under a new number instead of extending entries it cannot trust).
   track: number;
   trackIntact: boolean;
-  // How many chunk entries may exist in the storage, stale ones included.
+  // The highest track number found anywhere: a new number must differ from every one a slot still holds.
+  highestTrack: number;
+  // How many chunk entries may exist in the storage, stale ones included, and which slots hold anything.
   storedChunks: number;
+  storedSlots: readonly number[];
 };
 
 // A root claiming more than this is damaged, not a walk: about twelve days at one fix a second.
 const MAX_TRACK_LENGTH = 1 << 20;
 
-const nothingStored: StoredCopy = { state: initialRootState, track: 0, trackIntact: true, storedChunks: 0 };
+type StoredTrack = Omit<StoredCopy, 'state'> & { coords: Fix[] };
+
+const noTrack: StoredTrack = {
+  coords: [],
+  track: 0,
+  trackIntact: true,
+  highestTrack: 0,
+  storedChunks: 0,
+  storedSlots: [],
+};
+const nothingStored: StoredCopy = { ...withoutCoords(noTrack), state: initialRootState };
+
+function withoutCoords({ coords: _coords, ...track }: StoredTrack): Omit<StoredCopy, 'state'> {
+  return track;
+}
 
 // Never rejects: whatever cannot be read or makes no sense gives way to the defaults.
 export async function readStoredCopy(
@@ -39,18 +65,18 @@ export async function readStoredCopy(
   }
 
   const { map: storedMap, reward, auth, pendingReport } = root;
-  const { coords, track, trackIntact, storedChunks } = await readTrack(storage, storageKey, storedMap, log);
+  const track = await readTrack(storage, storageKey, storedMap, log);
   const state: RootState = {
-    map: { ...layOver(initialRootState.map, storedMap, 'map', log), coords },
+    map: { ...layOver(initialRootState.map, storedMap, 'map', log), coords: track.coords },
     reward: layOver(initialRootState.reward, reward, 'reward', log),
     auth: layOver(initialRootState.auth, auth, 'auth', log),
     pendingReport: { reports: readPendingReports(pendingReport, log) },
   };
-  return { state, track, trackIntact, storedChunks };
+  return { ...withoutCoords(track), state };
 }
 
 // The stored fields of one slice laid over its defaults; a field that is missing or of another type than
-// its default keeps the default. Lists are never taken from the root entry (the track has its own chunks).
+// its default keeps the default. Lists are never taken from the root entry (the track has its own entries).
 function layOver<T extends object>(defaults: T, stored: unknown, slice: string, log: DebugLog): T {
   if (stored === undefined) return defaults;
   if (!isRecord(stored)) {
@@ -73,38 +99,66 @@ function isSameKind(fallback: unknown, value: unknown): boolean {
   return false;
 }
 
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
 async function readTrack(
   storage: KeyValueStorage,
   storageKey: string,
   storedMap: unknown,
   log: DebugLog,
-): Promise<{ coords: Fix[]; track: number; trackIntact: boolean; storedChunks: number }> {
-  const length = isRecord(storedMap) ? storedMap.coordsLength : undefined;
-  const track = isRecord(storedMap) ? storedMap.coordsTrack : undefined;
-  if (length === undefined && track === undefined) {
-    return { coords: [], track: 0, trackIntact: true, storedChunks: 0 };
+): Promise<StoredTrack> {
+  const fields = isRecord(storedMap) ? storedMap : {};
+  const { coordsChunks: chunks, coordsTrack: track, coordsLength: earlierLength } = fields;
+  if (chunks === undefined && track === undefined) return noTrack;
+  // Earlier versions kept the whole track in chunks, the last one partly filled, bounded by the root.
+  const earlierLayout = earlierLength !== undefined;
+  const chunkCount = earlierLayout
+    ? isCount(earlierLength) && Math.ceil(earlierLength / TRACK_CHUNK_SIZE)
+    : isCount(chunks) && chunks;
+  if (chunkCount === false || chunkCount > MAX_TRACK_LENGTH / TRACK_CHUNK_SIZE || !isCount(track)) {
+    log('the stored track length is malformed, starting with an empty track', { chunks, track });
+    const number = isCount(track) ? track : 0;
+    return { ...noTrack, track: number, highestTrack: number, trackIntact: false };
   }
-  if (!isCount(length) || length > MAX_TRACK_LENGTH || !isCount(track)) {
-    log('the stored track length is malformed, starting with an empty track', { length, track });
-    return { coords: [], track: isCount(track) ? track : 0, trackIntact: false, storedChunks: 0 };
-  }
+  const length = earlierLayout ? (earlierLength as number) : Infinity;
 
-  const keys = Array.from({ length: chunkCountFor(length) }, (_, index) => chunkKey(storageKey, index));
-  const chunks = await readEntries(storage, keys, log);
+  const chunkKeys = Array.from({ length: chunkCount }, (_, index) => chunkKey(storageKey, index));
+  const slotKeys = earlierLayout
+    ? []
+    : Array.from({ length: TRACK_CHUNK_SIZE }, (_, slot) => slotKey(storageKey, slot));
+  const entries = await readEntries(storage, [...chunkKeys, ...slotKeys], log);
   const coords: Fix[] = [];
-  for (const [index, raw] of chunks.entries()) {
-    const expected = fixesInChunk(index, length);
-    const { fixes, complete } = decodeChunk(raw, track, expected);
-    coords.push(...fixes);
-    if (!complete) {
+  let complete = true;
+  for (const [index, raw] of entries.slice(0, chunkCount).entries()) {
+    const expected = Math.min(TRACK_CHUNK_SIZE, length - index * TRACK_CHUNK_SIZE);
+    const chunk = decodeChunk(raw, track, expected);
+    coords.push(...chunk.fixes);
+    if (!chunk.complete) {
       log(`stored track chunk ${index} is missing or damaged, keeping the first ${coords.length} fixes`);
+      complete = false;
       break;
     }
   }
-  return { coords, track, trackIntact: coords.length === length, storedChunks: keys.length };
+
+  const slots = entries.slice(chunkCount).map(decodeSlot);
+  if (complete) {
+    for (;;) {
+      const slot = slots[slotOf(coords.length)];
+      if (!slot || slot.track !== track || slot.position !== coords.length || !slot.fix) break;
+      coords.push(slot.fix);
+    }
+  }
+  // A slot of this track beyond where the track stops is a later fix whose way there was cut off.
+  const gap = slots.some((slot) => slot?.track === track && slot.position >= coords.length);
+  if (gap) log(`the stored track stops short at ${coords.length} fixes`);
+  return {
+    coords,
+    track,
+    trackIntact: complete && !gap && !earlierLayout,
+    highestTrack: Math.max(track, ...slots.map((slot) => slot?.track ?? 0)),
+    storedChunks: chunkCount,
+    storedSlots: entries.flatMap((raw, index) =>
+      index >= chunkCount && raw !== null ? [index - chunkCount] : [],
+    ),
+  };
 }
 
 // One round trip where the storage offers it; an entry that cannot be read counts as missing.

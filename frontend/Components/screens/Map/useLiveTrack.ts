@@ -13,6 +13,7 @@ import {
   type WatchHandle,
 } from '../../../platform/location';
 import type { MapPoint } from '../../../platform/trackMap';
+import { shownSpeed } from '../../../rules';
 import { pushCoordsMap, type AppStore, type Fix } from '../../../store';
 import { fixHeadingOf, liveSpeedText } from './liveFigures';
 import { DEFAULT_CENTRE, mapPointOf } from './mapRegion';
@@ -66,7 +67,7 @@ export function useLiveTrack(): LiveTrack {
         track: [...state.track, point],
         shown: point,
         fixHeading: fixHeadingOf(heading),
-        speedText: liveSpeedText(speed),
+        speedText: liveSpeedText(shownSpeed(speed, store.getState().map.coords)),
       }));
     };
 

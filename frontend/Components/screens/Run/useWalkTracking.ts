@@ -3,7 +3,9 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../../../app/hooks';
 import { showAlert } from '../../../platform/alerts';
+import { shownSpeed } from '../../../rules';
 import { pushCoordsMap, updateStepCount, type RootState } from '../../../store';
+import { speedOfFix } from './walkFigures';
 import { createWalkTracker, type WalkTracker } from './walkTracker';
 import type { WalkSneaker } from './walkSneaker';
 
@@ -40,9 +42,9 @@ export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => vo
 
   useEffect(() => {
     const tracker = createWalkTracker({
-      onFix: (point, kmh) => {
-        setSpeed(kmh);
+      onFix: (point, fixSpeed) => {
         dispatch(pushCoordsMap(point));
+        setSpeed(speedOfFix(shownSpeed(fixSpeed, store.getState().map.coords)));
       },
       onSteps: (value) => {
         if (!store.getState().map.isEndWalk) setStepCount(value);

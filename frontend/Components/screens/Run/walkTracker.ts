@@ -10,11 +10,10 @@ import { StepcounterIosAndroid } from '../../../platform/stepCounter';
 import type { StepCounterSubscription } from '../../../platform/stepCounter.types';
 import { stepsOf } from '../../../rules';
 import type { Fix } from '../../../store';
-import { speedOfFix } from './walkFigures';
 
 export type WalkTrackerEvents = {
-  // A fix with coordinates: the point for the track and the fix's own speed in km/h.
-  onFix(point: Fix, speedKmh: number): void;
+  // A fix with coordinates: the point for the track and the fix's own speed in m/s, when it has one.
+  onFix(point: Fix, metresPerSecond: number | null | undefined): void;
   // A running total other than 0.
   onSteps(steps: number): void;
   onLocationDenied(): void;
@@ -47,7 +46,7 @@ export function createWalkTracker(events: WalkTrackerEvents): WalkTracker {
   function onFix(fix: PositionFix) {
     const { latitude, longitude, speed } = fix.coords;
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
-    events.onFix({ latitude, longitude, timestamp: fix.timestamp }, speedOfFix(speed));
+    events.onFix({ latitude, longitude, timestamp: fix.timestamp }, speed);
   }
 
   async function startWatch() {

@@ -206,6 +206,17 @@ test.each([
   expect(screen.getByText('5 - 9 km/h')).toBeTruthy();
 });
 
+test('fixes without a speed show the pace over the end of the track', async () => {
+  await openMap();
+  const metresPerDegree = (6378137 * Math.PI) / 180;
+  act(() => {
+    for (let second = 0; second <= 12; second += 1) {
+      sendFix(fix(1 + (second * 1.25) / metresPerDegree, 2, { speed: null }, 1000 + second * 1000));
+    }
+  });
+  expect(screen.getByText('4.50 km/h')).toBeTruthy();
+});
+
 test.each([
   ['ios', 'compass', 120],
   ['android', 'fix', 45],

@@ -96,6 +96,24 @@ describe('tracking', () => {
     expect(screen.getByText('0.20')).toBeTruthy();
   });
 
+  test.each([
+    [1.25, '4.5 km/h'],
+    [2000 / 3.6, '2000 km/h'],
+  ])('fixes without a speed show the pace of the track: %p m/s reads %s', async (metresPerSecond, shown) => {
+    await renderRun(app.store);
+    const start = Date.now();
+    await act(async () => {
+      for (let second = 0; second <= 20; second += 1) {
+        const fix = fixAt(second * metresPerSecond, 0, start + second * 1000);
+        location.mockEmitFix({ ...fix, coords: { ...fix.coords, speed: second % 2 === 0 ? null : NaN } });
+      }
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    // A fix with a speed of its own shows it, a backwards one as 0.
+    await act(async () => location.mockEmitFix(fixAt(30, -1, start + 21_000)));
+    expect(screen.getByText('0 km/h')).toBeTruthy();
+  });
+
   test('the goal alert rises once, when the distance first reaches the goal', async () => {
     mockedCloud.getSneakerInfo.mockResolvedValueOnce({ ...WALKER, distance: '150' });
     await renderRun(app.store);
