@@ -6,6 +6,7 @@ import { AppRegistry, AppState, Platform } from 'react-native';
 
 import { configureBackend } from './app/backend';
 import { Root } from './app/Root';
+import { keepAppShell } from './platform/appShell';
 import { appStorage } from './platform/keyValueStorage';
 import { secureStorage } from './platform/secureStorage';
 import { createAppStore } from './store';
@@ -29,3 +30,4 @@ AppRegistry.registerComponent(APP_NAME, () => TovrikApp);
 if (Platform.OS === 'web') {
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
+keepAppShell();

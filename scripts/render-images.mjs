@@ -1,17 +1,20 @@
 // Renders every SVG source in frontend/Components/Assets/svg to its PNG in frontend/Components/Assets/images,
-// and the class pictures also to the game server's media, which it serves by address.
+// the class pictures also to the game server's media, which it serves by address, and the browser build's
+// icons to frontend/public, which the web export copies as they are.
 // Usage: node scripts/render-images.mjs [file.png ...]   (no names: all of them)
-import { readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants, crc32, deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { webApp } from '../frontend/Components/Assets/svg/brand.mjs';
 import { catalog } from '../frontend/Components/Assets/svg/catalog.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = join(root, 'frontend/Components/Assets/images');
+const publicDir = join(root, 'frontend/public');
 const serverCopies = {
   'sneaker1.png': 'backend/media/classes/walker.png',
   'sneaker2.png': 'backend/media/classes/hyper-walker.png',
@@ -99,17 +102,21 @@ function encodePng({ width, height, pixels }) {
   ]);
 }
 
+const sources = { ...catalog, ...webApp };
+const destination = (name) => join(name in webApp ? publicDir : outputDir, name);
+
 const requested = process.argv.slice(2);
-const unknown = requested.filter((name) => !(name in catalog));
+const unknown = requested.filter((name) => !(name in sources));
 if (unknown.length > 0) {
   console.error(`No SVG source for: ${unknown.join(', ')}`);
   process.exit(1);
 }
 
 let totalBytes = 0;
-for (const name of requested.length > 0 ? requested : Object.keys(catalog)) {
-  const png = encodePng(new Resvg(catalog[name], { font, shapeRendering: 2, textRendering: 1 }).render());
-  writeFileSync(join(outputDir, name), png);
+for (const name of requested.length > 0 ? requested : Object.keys(sources)) {
+  const png = encodePng(new Resvg(sources[name], { font, shapeRendering: 2, textRendering: 1 }).render());
+  mkdirSync(dirname(destination(name)), { recursive: true });
+  writeFileSync(destination(name), png);
   if (name in serverCopies) writeFileSync(join(root, serverCopies[name]), png);
   totalBytes += png.length;
 }
@@ -117,5 +124,5 @@ for (const name of requested.length > 0 ? requested : Object.keys(catalog)) {
 const strays = readdirSync(outputDir).filter((name) => name.endsWith('.png') && !(name in catalog));
 if (strays.length > 0) console.warn(`PNGs without an SVG source (left as they are): ${strays.join(', ')}`);
 console.log(
-  `Rendered ${requested.length || Object.keys(catalog).length} pictures, ${(totalBytes / 1024).toFixed(0)} KB`,
+  `Rendered ${requested.length || Object.keys(sources).length} pictures, ${(totalBytes / 1024).toFixed(0)} KB`,
 );

@@ -1,6 +1,6 @@
 // `npm start`: the whole game on this machine. The game server on its embedded database (with the demo
 // player) serves the browser build of the app, which points at that same server.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { ensureInstalled } from './ensureInstalled.mjs';
@@ -13,18 +13,14 @@ const publicUrl = `http://127.0.0.1:${port}`;
 const webDir = join(root, 'backend', '.data', 'web');
 
 console.log('Building the browser app...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
-  cwd: join(root, 'frontend'),
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_TOVRIK_SERVER_URL: `${publicUrl}/server`,
-  },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+// After the install above: the build step needs the installed packages.
+const { exportWebBuild } = await import('./webBuild.mjs');
+try {
+  await exportWebBuild(webDir, `${publicUrl}/server`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
 const server = spawn('npm', ['run', 'start', '-w', 'backend'], {
   cwd: root,

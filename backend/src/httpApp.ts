@@ -30,7 +30,9 @@ function serveWebBuild(webDir: string): RequestHandler[] {
       next();
       return;
     }
-    response.sendFile(index);
+    // Relative to the build's folder: a folder on the way there whose name starts with a dot (npm start
+    // builds into backend/.data/web) would otherwise be refused as a hidden file.
+    response.sendFile('index.html', { root: webDir });
   };
   return [express.static(webDir, { index: 'index.html' }), fallback];
 }

@@ -1,31 +1,32 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { keptReportsSummary, type KeptReportResult } from '../Components/screens/Run/keptReportsSummary';
 import { earnedOf } from '../Components/screens/Run/walkReport';
 import { showAlert } from '../platform/alerts';
+import { onBackOnline } from '../platform/connectivity';
 import { clearPendingReport, pendingReportId, updateRewardInfo, type RootState } from '../store';
 import { cloud, currentUser, useBackendSession } from './backend';
 import { useAppDispatch } from './hooks';
 
 // Walks whose reports never reached the game server are sent once more, oldest first, when the app next
-// runs with their player signed in. Only an answer settles a report; one that fails again waits for the
-// next start. The player hears once what became of them all.
+// runs with their player signed in, and again each time the browser gets its network back while the app
+// runs. Only an answer settles a report; one that fails again waits for the next of these. The player
+// hears once per round what became of them all.
 export function PendingReportRetry() {
   const { isSignedIn } = useBackendSession();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const tried = useRef(false);
+  const sending = useRef(false);
 
-  useEffect(() => {
-    // Decided at the first sign-in of this run: a report that fails later in the run is the walk
-    // screen's to retry, not this one's.
-    if (!isSignedIn || tried.current) return;
-    tried.current = true;
+  const sendKept = useCallback(async () => {
+    // One round at a time: a network that flickers must not send a report twice at once.
+    if (sending.current) return;
     const kept = store.getState().pendingReport.reports;
     if (kept.length === 0) return;
-
-    const retry = async () => {
+    sending.current = true;
+    try {
       const player = await currentUser();
       if (!player) return;
       // Kept for the player who walked them; the server would refuse them from anyone else.
@@ -53,9 +54,25 @@ export function PendingReportRetry() {
       if (!summary) return;
       if (summary.message === undefined) showAlert(summary.title);
       else showAlert(summary.title, summary.message);
-    };
-    retry().catch((error: unknown) => console.debug('sending the kept walk reports failed', error));
-  }, [isSignedIn, dispatch, store]);
+    } finally {
+      sending.current = false;
+    }
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    // The start-up round comes with the first sign-in of this run: a report that fails later in the run
+    // is the walk screen's to retry, until the network comes back.
+    if (!isSignedIn || tried.current) return;
+    tried.current = true;
+    sendKept().catch((error: unknown) => console.debug('sending the kept walk reports failed', error));
+  }, [isSignedIn, sendKept]);
+
+  useEffect(() => {
+    if (!isSignedIn) return;
+    return onBackOnline(() => {
+      sendKept().catch((error: unknown) => console.debug('sending the kept walk reports failed', error));
+    });
+  }, [isSignedIn, sendKept]);
 
   return null;
 }

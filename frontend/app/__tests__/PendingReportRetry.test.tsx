@@ -8,15 +8,24 @@ import { settle, type FakeAlerts } from '../../test/walkHarness';
 import { BackendSessionProvider } from '../backend';
 import { cloud } from '../backend/cloud';
 import { currentUser } from '../backend/session';
+import { onBackOnline } from '../../platform/connectivity';
 import { PendingReportRetry } from '../PendingReportRetry';
 
 jest.mock('../backend/session', () => jest.requireActual('../../test/mockSession').mockSessionModule());
 jest.mock('../backend/cloud', () => jest.requireActual('../../test/mockCloud').mockCloudModule());
 jest.mock('../../platform/alerts', () => jest.requireActual('../../test/walkHarness').mockAlertsModule());
+jest.mock('../../platform/connectivity', () => ({ onBackOnline: jest.fn() }));
 
 const alerts = jest.requireMock<FakeAlerts>('../../platform/alerts');
 const mockedCloud = jest.mocked(cloud);
 const mockedCurrentUser = jest.mocked(currentUser);
+
+// The browser's "online" listeners; `backOnline` fires them as a returning network does.
+const onlineListeners = new Set<() => void>();
+async function backOnline(times = 1) {
+  for (let time = 0; time < times; time += 1) onlineListeners.forEach((listener) => listener());
+  await settle();
+}
 
 const KEPT: PendingWalkReport = {
   params: {
@@ -57,7 +66,14 @@ async function start() {
   await settle();
 }
 
-beforeEach(() => storage.data.clear());
+beforeEach(() => {
+  storage.data.clear();
+  onlineListeners.clear();
+  jest.mocked(onBackOnline).mockImplementation((listener) => {
+    onlineListeners.add(listener);
+    return () => onlineListeners.delete(listener);
+  });
+});
 afterEach(() => {
   app.stop();
   // Every test here gives the answers it needs; none may leak into the next.
@@ -202,4 +218,25 @@ test('a report stored by an earlier version of the app, one report in its own fi
   expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params]]);
   expect(app.store.getState().pendingReport.reports).toEqual([]);
   expect(alerts.showAlert).toHaveBeenCalledWith('Your last walk was credited', '7.3 TOVRIK');
+});
+
+test('a report kept for want of a network goes out when the browser is back online, once however often it says so', async () => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  mockedCloud.handleEarnToken
+    .mockRejectedValueOnce(new Error('Network request failed'))
+    .mockResolvedValueOnce({ earn: 7.25 });
+  await restartWithKeptReport();
+  await start();
+  expect(app.store.getState().pendingReport.reports).toEqual([KEPT]);
+  expect(alerts.showAlert).not.toHaveBeenCalled();
+
+  // A flickering network: two "online" events before the first round has its answer.
+  await backOnline(2);
+  expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(2);
+  expect(app.store.getState().pendingReport.reports).toEqual([]);
+  expect(app.store.getState().reward.tovrikReward).toBe(7.25);
+  expect(alerts.showAlert.mock.calls).toEqual([['Your last walk was credited', '7.3 TOVRIK']]);
+
+  await backOnline();
+  expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(2);
 });

@@ -100,3 +100,16 @@ export const phoneBuild = {
     rect(0, 0, 1284, 2778, 0, `fill="${color.cream}"`) + group('translate(192 1164)', logoBody),
   ),
 };
+
+// For the browser build's manifest (files under frontend/public): the store icon at the sizes browsers ask
+// for, and a maskable one whose mark keeps to the central safe circle on the adaptive icon's background.
+export const webApp = {
+  'icons/icon-192.png': svg(1024, 1024, appIconBody, 192 / 1024),
+  'icons/icon-512.png': svg(1024, 1024, appIconBody, 512 / 1024),
+  'icons/icon-maskable-512.png': svg(
+    1024,
+    1024,
+    rect(0, 0, 1024, 1024, 0, `fill="${color.accent}"`) + group('translate(242 382) scale(0.9)', mark),
+    512 / 1024,
+  ),
+};

@@ -1,0 +1,3 @@
+import type { AppShellModule } from './appShell.types';
+
+export const keepAppShell: AppShellModule['keepAppShell'] = () => {};

@@ -1,0 +1,71 @@
+// The browser build of the app, as `npm start`, the journeys and the benchmarks serve it: Expo's web export
+// with the server address baked in, then a service worker (Workbox) that keeps the app shell and its
+// pictures, so a reload without network still opens the app.
+import { spawn } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const FRONTEND = resolve(import.meta.dirname, '../frontend');
+
+function expoExport(outDir, serverUrl) {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd: FRONTEND,
+      // stdout is the export's file list; its warnings and errors stay visible.
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_TOVRIK_SERVER_URL: serverUrl,
+      },
+    });
+    child.on('error', fail);
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export exited with ${code}`))));
+  });
+}
+
+// Every file of the export is kept at install (the page, each script including those fetched on demand,
+// the pictures, the manifest and its icons); file names that carry a content hash need no revision of
+// their own. Any page address the app routes itself opens the kept page; the game server's API and media
+// are never answered from the kept files.
+export async function writeServiceWorker(outDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,png,jpg,ico,ttf,webmanifest}'],
+    globIgnores: ['sw.js'],
+    swDest: join(outDir, 'sw.js'),
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/server(\/|$)/, /^\/media(\/|$)/],
+    runtimeCaching: [
+      {
+        // The class pictures the home screen loads by address: shown from the cache, refreshed behind.
+        urlPattern: ({ url }) => url.pathname.startsWith('/media/'),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'tovrik-media',
+          expiration: { maxEntries: 32 },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+    // A new build takes over at once: the kept files are all of one build.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+export async function exportWebBuild(outDir, serverUrl) {
+  await expoExport(outDir, serverUrl);
+  await writeServiceWorker(outDir);
+}
