@@ -1,23 +1,19 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-// Measured once at start: the overlay covers the window as it was when the app opened.
-const window = Dimensions.get('window');
+import { colors } from './theme';
 
 export const CommonStyles = StyleSheet.create({
+  // Covers the screen it is laid on (on a wide window, the app's column, not the whole window), above all else.
   loader_Container: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: window.width,
-    height: window.height,
+    ...StyleSheet.absoluteFill,
     zIndex: 999,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.shade,
     alignItems: 'center',
     justifyContent: 'center',
   },
   TextCenter: { textAlign: 'center' },
   BoxShadow6: {
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: -5 },
     shadowOpacity: 0.27,
     shadowRadius: 4.65,

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../Components/theme';
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
 import type { AlertsModule, ShowAlert } from './alerts.types';
 
@@ -54,22 +55,22 @@ const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 10000,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: {
     width: '80%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#3D0000', textAlign: 'center' },
-  message: { fontSize: 14, color: '#3D0000', textAlign: 'center', marginTop: 8 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  message: { fontSize: 14, color: colors.text, textAlign: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#BF360C' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.link },
 });

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
 
+import { colors } from '../Components/theme';
 import { settings } from '../settings';
 import { installLeafletStyles } from './leafletStyles';
 import {
@@ -137,5 +138,5 @@ const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as c
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
   face: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '800' },
+  label: { color: colors.textOnColour, fontWeight: '800' },
 });

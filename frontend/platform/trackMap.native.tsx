@@ -2,6 +2,7 @@ import { useImperativeHandle, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
+import { colors } from '../Components/theme';
 import { markerLabelSize, type TrackMapProps, type TrackMarker } from './trackMap.types';
 
 export type { MapPoint, MapRegion, TrackMapHandle, TrackMarker } from './trackMap.types';
@@ -82,5 +83,5 @@ function MarkerFace({ marker }: { marker: TrackMarker }) {
 const styles = StyleSheet.create({
   map: { flex: 1 },
   face: { alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '800' },
+  label: { color: colors.textOnColour, fontWeight: '800' },
 });

@@ -1,6 +1,7 @@
 import { Component, use, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../Components/theme';
 import { onDemand } from './onDemand';
 import type { TrackMapProps } from './trackMap.types';
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: '#FFFADE',
+    backgroundColor: colors.screen,
   },
-  text: { color: '#3D0000', textAlign: 'center' },
+  text: { color: colors.text, textAlign: 'center' },
 });

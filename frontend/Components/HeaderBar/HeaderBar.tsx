@@ -1,7 +1,8 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useStackRules } from '../../app/navigation/stackRules';
 import { images } from '../Assets/images';
+import { Picture, PictureButton } from '../ui';
 import { balanceText } from './accountText';
 import { styles } from './styles';
 import { useHeaderAccount } from './useHeaderAccount';
@@ -16,30 +17,33 @@ export function HeaderBar({ status }: HeaderBarProps) {
   const { displayName, balance } = useHeaderAccount();
   return (
     <View style={styles.bar}>
-      <Image source={images.testAvatar} style={styles.avatar} accessible={false} />
-      <View style={styles.greeting}>
-        <Text style={styles.hello}>Wellcome</Text>
-        <Text style={styles.name} numberOfLines={1}>
-          {displayName}
-        </Text>
+      <View style={styles.person}>
+        <Picture source={images.testAvatar} style={styles.avatar} />
+        <View style={styles.greeting}>
+          <Text style={styles.hello} numberOfLines={1}>
+            Wellcome
+          </Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {displayName}
+          </Text>
+        </View>
       </View>
       {status && (
-        <>
+        <View style={styles.account}>
           <View style={styles.balancePill}>
-            <Image source={images.iconCoinP} style={styles.coin} accessible={false} />
+            <Picture source={images.iconCoinP} style={styles.coin} />
             <Text style={styles.balance} accessibilityLabel={`${balanceText(balance)} TOVRIK`}>
               {balanceText(balance)}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Wallet"
+          <PictureButton
+            label="Wallet"
+            source={images.headerIconRight}
+            pictureStyle={styles.walletIcon}
             style={styles.walletButton}
             onPress={() => navigate('UserWallet')}
-          >
-            <Image source={images.headerIconRight} style={styles.walletIcon} accessible={false} />
-          </Pressable>
-        </>
+          />
+        </View>
       )}
     </View>
   );

@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Modal,
-  Pressable,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../Assets/images';
+import { PictureBackground, PictureButton } from '../ui';
 import { styles } from './styles';
 
 type WalkDialogProps = {
@@ -50,15 +42,14 @@ export function WalkDialog({
         <View style={[styles.card, cardStyle]}>
           {children}
           {onClose && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+            <PictureButton
+              label="Close"
+              source={images.closeButton}
+              pictureStyle={styles.closeImage}
               style={styles.close}
               onPress={onClose}
               hitSlop={8}
-            >
-              <Image source={images.closeButton} style={styles.closeImage} resizeMode="contain" />
-            </Pressable>
+            />
           )}
         </View>
       </View>
@@ -69,15 +60,14 @@ export function WalkDialog({
 // The title plate at the head of a card.
 export function WalkDialogTitle({ title }: { title: string }) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={images.shoeTitleBgBig}
       style={styles.titlePlate}
       imageStyle={styles.titlePlateImage}
-      resizeMode="stretch"
     >
       <Text style={styles.titleText} accessibilityRole="header">
         {title}
       </Text>
-    </ImageBackground>
+    </PictureBackground>
   );
 }

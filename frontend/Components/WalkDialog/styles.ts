@@ -1,17 +1,21 @@
 import { StyleSheet } from 'react-native';
 
+import { COLUMN_MAX_WIDTH, colors } from '../theme';
+
 const CLOSE_SIZE = 36;
 
 export const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: '80%',
-    backgroundColor: '#FFFADE',
+    // A dialog opens over the whole window, also where the app stands in a column on a wide one.
+    maxWidth: COLUMN_MAX_WIDTH * 0.8,
+    backgroundColor: colors.screen,
     borderRadius: 18,
     paddingHorizontal: 16,
     paddingTop: 20,
@@ -35,7 +39,6 @@ export const styles = StyleSheet.create({
     marginTop: -44,
     marginBottom: 14,
   },
-  // Sized to the plate: without a width of its own the browser draws the picture at its natural size.
-  titlePlateImage: { borderRadius: 10, width: '100%', height: '100%' },
-  titleText: { color: '#3D0000', fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  titlePlateImage: { borderRadius: 10 },
+  titleText: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { images } from '../../Components/Assets/images';
+import { colors } from '../../Components/theme';
+import { Picture } from '../../Components/ui';
 import { TAB_LIST, type TabRoute } from './routes';
 import { highlightedTab } from './tabHighlight';
 
@@ -31,7 +33,7 @@ const TabBarView = memo(function TabBarView({ highlighted, onSelect, bottomInset
             style={styles.item}
             onPress={() => onSelect(tab.route)}
           >
-            <Image source={images[tab.icon]} style={styles.icon} resizeMode="contain" />
+            <Picture source={images[tab.icon]} style={styles.icon} />
             <View style={[styles.chip, active && styles.chipActive]}>
               <Text style={[styles.title, active && styles.titleActive]}>{tab.title}</Text>
             </View>
@@ -52,9 +54,9 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingTop: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: -3 },
     shadowOpacity: 0.12,
     shadowRadius: 6,
@@ -62,8 +64,8 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center' },
   icon: { width: 26, height: 26, marginBottom: 4 },
-  chip: { paddingHorizontal: 12, paddingVertical: 2, borderRadius: 10, backgroundColor: '#ffffff' },
-  chipActive: { backgroundColor: '#BF360C' },
-  title: { fontSize: moderateScale(10), color: 'rgba(117, 96, 96, 0.62)' },
-  titleActive: { color: '#ffffff' },
+  chip: { paddingHorizontal: 12, paddingVertical: 2, borderRadius: 10, backgroundColor: colors.surface },
+  chipActive: { backgroundColor: colors.heading },
+  title: { fontSize: moderateScale(10), color: colors.textMuted },
+  titleActive: { color: colors.textOnColour },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderBar } from '../../Components/HeaderBar';
+import { colors } from '../../Components/theme';
 import { HomeSn } from '../../Components/screens/HomeSn';
 import { Sneaker } from '../../Components/screens/Sneaker';
 import type { TabParamList } from './routes';
@@ -27,6 +28,6 @@ export function TabsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFADE' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   tabs: { flex: 1 },
 });

@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { cloud, useBackendSession } from '../../../app/backend';
 import { useStackRules } from '../../../app/navigation/stackRules';
 import { onBackPress } from '../../../platform/backButton';
 import { images } from '../../Assets/images';
+import { colors } from '../../theme';
+import { Picture, PictureBackground, PictureButton } from '../../ui';
 import { styles } from './styles';
 
 const messageOf = (error: unknown) =>
@@ -57,22 +59,18 @@ export function Auth() {
   };
 
   return (
-    <ImageBackground source={images.loginBg} style={styles.screen} resizeMode="stretch">
+    <PictureBackground source={images.loginBg} style={styles.screen}>
       <View style={styles.topBand} />
       <View style={styles.logoBand}>
-        <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TOVRIK" />
+        <Picture source={images.logo} style={styles.logo} label="TOVRIK" />
       </View>
-      <ImageBackground source={images.loginBgFree} style={styles.panel} imageStyle={styles.panelImage}>
-        <Image
-          source={images.loginTitle}
-          style={styles.title}
-          resizeMode="contain"
-          accessibilityLabel="Sign in"
-        />
+      <PictureBackground source={images.loginBgFree} style={styles.panel} imageStyle={styles.panelImage}>
+        <Picture source={images.loginTitle} style={styles.title} label="Sign in" />
         <View style={styles.field}>
           <TextInput
             style={styles.input}
             placeholder="UserName"
+            placeholderTextColor={colors.textMuted}
             value={username}
             onChangeText={setUsername}
             autoCapitalize="none"
@@ -84,6 +82,7 @@ export function Auth() {
           <TextInput
             style={styles.input}
             placeholder="Password"
+            placeholderTextColor={colors.textMuted}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -95,10 +94,13 @@ export function Auth() {
             {error}
           </Text>
         )}
-        <Pressable accessibilityRole="button" accessibilityLabel="Sign in" onPress={onSignIn}>
-          <Image source={images.freeLoginBtn} style={styles.button} resizeMode="contain" />
-        </Pressable>
-      </ImageBackground>
-    </ImageBackground>
+        <PictureButton
+          label="Sign in"
+          source={images.freeLoginBtn}
+          pictureStyle={styles.button}
+          onPress={onSignIn}
+        />
+      </PictureBackground>
+    </PictureBackground>
   );
 }

@@ -1,32 +1,34 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSize, radius, spacing } from '../../theme';
+
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFADE', alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.screen, alignItems: 'center' },
   topBand: { height: '5%' },
-  logoBand: { height: '30%', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 300, height: 150 },
+  logoBand: { height: '30%', width: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 300, maxWidth: '90%', height: '100%', maxHeight: 150 },
   panel: {
     width: '80%',
-    backgroundColor: '#FFD149',
+    backgroundColor: colors.accent,
     borderRadius: 16,
     overflow: 'hidden',
     alignItems: 'center',
-    paddingVertical: 20,
+    paddingVertical: spacing.xl,
   },
   panelImage: { borderRadius: 16 },
-  title: { width: 200, height: 48, marginBottom: 16 },
+  title: { width: 200, maxWidth: '90%', height: 48, marginBottom: spacing.l },
   field: {
     width: '80%',
-    backgroundColor: '#FFFADE',
-    borderRadius: 10,
-    marginBottom: 12,
-    shadowColor: '#000000',
+    backgroundColor: colors.screen,
+    borderRadius: radius.s,
+    marginBottom: spacing.m,
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 3,
     elevation: 2,
   },
-  input: { paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#3D0000' },
-  error: { color: '#D32F2F', marginBottom: 10, textAlign: 'center', paddingHorizontal: 12 },
+  input: { paddingHorizontal: spacing.m, paddingVertical: 10, fontSize: fontSize.medium, color: colors.text },
+  error: { color: colors.error, marginBottom: 10, textAlign: 'center', paddingHorizontal: spacing.m },
   button: { width: 180, height: 56 },
 });

@@ -1,7 +1,8 @@
-import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CommonStyles } from '../../CommonStyles';
 import { images } from '../../Assets/images';
+import { Picture, PictureBackground, PictureButton } from '../../ui';
 import type { HomeSneaker } from './homeSneakers';
 import { countdownText, type LockState } from './lock';
 import { styles } from './styles';
@@ -25,26 +26,24 @@ export function HomePanel({ sneaker, lock, onStart }: HomePanelProps) {
     <View style={[styles.panel, CommonStyles.BoxShadow6, locked && styles.panelLocked]}>
       <Text style={[styles.distance, greyed]}>{`Distance : ${distanceOf(sneaker)} m`}</Text>
       <View style={styles.progressRow}>
-        <Image source={images.iconBattery} style={styles.batteryIcon} accessible={false} />
-        <ImageBackground
-          source={locked ? images.progressStarted : images.progress}
-          style={styles.progress}
-          imageStyle={styles.progressImage}
-          resizeMode="stretch"
-        >
+        <Picture source={images.iconBattery} style={styles.batteryIcon} />
+        <PictureBackground source={locked ? images.progressStarted : images.progress} style={styles.progress}>
           <Text style={styles.progressText}>02:00</Text>
-        </ImageBackground>
+        </PictureBackground>
       </View>
       {message ? <Text style={[styles.lockMessage, greyed]}>{message}</Text> : null}
       <View style={styles.buttonPlace}>
         {locked ? (
-          <ImageBackground source={images.greyButton} style={styles.button} resizeMode="contain">
+          <PictureBackground source={images.greyButton} style={styles.button} fit="contain">
             <Text style={styles.countdown}>{countdownText(remaining)}</Text>
-          </ImageBackground>
+          </PictureBackground>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="START" onPress={onStart}>
-            <Image source={images.startButton} style={styles.button} resizeMode="contain" />
-          </Pressable>
+          <PictureButton
+            label="START"
+            source={images.startButton}
+            pictureStyle={styles.button}
+            onPress={onStart}
+          />
         )}
       </View>
     </View>

@@ -1,8 +1,9 @@
-import { Image, ImageBackground, Linking, Pressable, Text, View } from 'react-native';
+import { Linking, Text, View } from 'react-native';
 
 import { settings } from '../../../settings';
 import { CommonStyles } from '../../CommonStyles';
 import { images } from '../../Assets/images';
+import { PictureBackground, PictureButton } from '../../ui';
 import { styles } from './styles';
 
 const openMarketplace = () =>
@@ -14,21 +15,20 @@ const openMarketplace = () =>
 export function NoSneakers() {
   return (
     <>
-      <ImageBackground
+      <PictureBackground
         source={images.loginBg}
         style={styles.frame}
         imageStyle={styles.frameImage}
-        resizeMode="cover"
+        fit="cover"
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Get a sneaker"
+        <PictureButton
+          label="Get a sneaker"
+          source={images.plusIcon}
+          pictureStyle={styles.plusImage}
           style={styles.plusButton}
           onPress={openMarketplace}
-        >
-          <Image source={images.plusIcon} style={styles.plusImage} resizeMode="contain" />
-        </Pressable>
-      </ImageBackground>
+        />
+      </PictureBackground>
       <View style={[styles.panel, CommonStyles.BoxShadow6]}>
         <Text style={styles.noSneaker}>You have not Sneaker for Run</Text>
       </View>

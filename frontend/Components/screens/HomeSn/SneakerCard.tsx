@@ -1,6 +1,7 @@
-import { Image, ImageBackground, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { images } from '../../Assets/images';
+import { Picture, PictureBackground } from '../../ui';
 import { durabilityText, shown } from '../Sneaker/sneakerFigures';
 import type { HomeSneaker } from './homeSneakers';
 import { styles } from './styles';
@@ -16,21 +17,15 @@ export function SneakerCard({ sneaker, barWidth, onBadgeWidth }: SneakerCardProp
   const onBadgeLayout = (event: LayoutChangeEvent) => onBadgeWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.card}>
-      <ImageBackground source={images.titleBg} style={styles.ribbon} resizeMode="stretch">
+      <PictureBackground source={images.titleBg} style={styles.ribbon}>
         <Text style={styles.ribbonText} numberOfLines={1}>
           {shown(sneaker.name)}
         </Text>
-      </ImageBackground>
-      <Image
-        source={{ uri: sneaker.imageUrl }}
-        style={styles.picture}
-        resizeMode="contain"
-        accessible={false}
-        importantForAccessibility="no"
-      />
+      </PictureBackground>
+      <Picture source={{ uri: sneaker.imageUrl }} style={styles.picture} />
       <View style={styles.badges}>
         <View style={styles.badge}>
-          <Image source={images.tagCircleIcon} style={styles.tagIcon} accessible={false} />
+          <Picture source={images.tagCircleIcon} style={styles.tagIcon} />
           <Text style={styles.badgeText}>{`#${shown(sneaker.nftId)}`}</Text>
         </View>
         <View testID="durability-badge" style={styles.durabilityBadge} onLayout={onBadgeLayout}>

@@ -1,15 +1,8 @@
 import { memo, useEffect, useRef } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { images } from '../../Assets/images';
+import { PictureBackground, PictureButton } from '../../ui';
 import { clampIndex, type HomeSneaker } from './homeSneakers';
 import { SLIDER_WIDTH } from './layout';
 import { SneakerCard } from './SneakerCard';
@@ -83,11 +76,11 @@ export const SneakerCarousel = memo(function SneakerCarousel({
     scroller.current?.scrollTo({ x: selectedIndex * SLIDER_WIDTH, animated: false });
 
   return (
-    <ImageBackground
+    <PictureBackground
       source={images.loginBg}
       style={styles.frame}
       imageStyle={styles.frameImage}
-      resizeMode="cover"
+      fit="cover"
     >
       <Arrow
         label="Previous"
@@ -124,7 +117,7 @@ export const SneakerCarousel = memo(function SneakerCarousel({
         hidden={isLast}
         onPress={() => onSelect(selectedIndex + 1)}
       />
-    </ImageBackground>
+    </PictureBackground>
   );
 });
 
@@ -138,16 +131,15 @@ type ArrowProps = {
 
 function Arrow({ label, source, hidden, onPress }: ArrowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PictureButton
+      label={label}
+      source={source}
+      pictureStyle={styles.arrowImage}
       accessibilityState={{ disabled: hidden }}
       aria-hidden={hidden}
       disabled={hidden}
       onPress={onPress}
       style={[styles.arrow, hidden && styles.arrowHidden]}
-    >
-      <Image source={source} style={styles.arrowImage} resizeMode="contain" />
-    </Pressable>
+    />
   );
 }

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSize } from '../../theme';
 import { SLIDER_WIDTH } from './layout';
 
-const INK = '#3D0000';
-const GREY = '#9E9E9E';
 // Arrows and the frame's margins fit in the 150 left beside the carousel, so it keeps its full width and a
 // snap stops exactly on a card.
 const ARROW_SIZE = 40;
@@ -12,7 +11,7 @@ const FRAME_MARGIN = 10;
 const CARD_PICTURE_HEIGHT = Math.round(SLIDER_WIDTH * 0.62);
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFADE' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1, paddingBottom: 16 },
 
   frame: {
@@ -33,24 +32,24 @@ export const styles = StyleSheet.create({
 
   card: { width: SLIDER_WIDTH, alignItems: 'center' },
   ribbon: { width: '90%', height: 40, alignItems: 'center', justifyContent: 'center' },
-  ribbonText: { fontSize: 16, fontWeight: 'bold', color: INK },
+  ribbonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   picture: { width: SLIDER_WIDTH, height: CARD_PICTURE_HEIGHT, marginVertical: 8 },
   badges: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF4C7',
+    backgroundColor: colors.accentPale,
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 3,
   },
-  badgeText: { fontSize: 12, fontWeight: 'bold', color: INK },
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: colors.text },
   tagIcon: { width: 16, height: 16, marginRight: 3 },
   durabilityBadge: {
     width: 75,
     height: 22,
     borderRadius: 10,
-    backgroundColor: '#FFF4C7',
+    backgroundColor: colors.accentPale,
     justifyContent: 'center',
     overflow: 'hidden',
   },
@@ -60,9 +59,9 @@ export const styles = StyleSheet.create({
     top: 4,
     bottom: 4,
     borderRadius: 7,
-    backgroundColor: '#4CAF50',
+    backgroundColor: colors.positive,
   },
-  durabilityText: { fontSize: 12, fontWeight: 'bold', color: INK, textAlign: 'center' },
+  durabilityText: { fontSize: 12, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
 
   panel: {
     marginHorizontal: 16,
@@ -70,24 +69,23 @@ export const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 20,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  panelLocked: { backgroundColor: '#E0E0E0' },
-  distance: { fontSize: 18, fontWeight: 'bold', color: INK },
-  textLocked: { color: GREY },
+  panelLocked: { backgroundColor: colors.surfaceLocked },
+  distance: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  textLocked: { color: colors.textMuted },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, width: '100%' },
   batteryIcon: { width: 28, height: 28, marginRight: 8 },
   progress: { flex: 1, height: 24, alignItems: 'center', justifyContent: 'center' },
-  // Without a size of its own the picture keeps its natural width in the browser and runs past the panel.
-  progressImage: { width: '100%', height: '100%' },
-  progressText: { fontSize: 12, fontWeight: 'bold', color: '#FFFFFF' },
-  lockMessage: { marginTop: 12, fontSize: 14, color: INK, textAlign: 'center' },
+  progressText: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.textOnColour },
+  lockMessage: { marginTop: 12, fontSize: 14, color: colors.text, textAlign: 'center' },
   buttonPlace: { marginTop: 16, alignItems: 'center' },
   button: { width: 180, height: 56, alignItems: 'center', justifyContent: 'center' },
-  countdown: { fontSize: 20, fontWeight: 'bold', color: '#FFFFFF' },
+  // Dark on the grey button: white on it would read at only 2:1.
+  countdown: { fontSize: 20, fontWeight: 'bold', color: colors.text },
 
   plusButton: { paddingVertical: 40 },
   plusImage: { width: 96, height: 96 },
-  noSneaker: { fontSize: 16, fontWeight: 'bold', color: '#D32F2F', textAlign: 'center' },
+  noSneaker: { fontSize: 16, fontWeight: 'bold', color: colors.heading, textAlign: 'center' },
 });

@@ -5,19 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStackRules } from '../../../app/navigation';
 import { TrackMap, type TrackMapHandle, type TrackMarker } from '../../../platform/trackMap';
 import { images } from '../../Assets/images';
-import { Loader } from '../../Loader';
+import { colors, OPENING_LOADER_MS } from '../../theme';
+import { Loader } from '../../ui';
 import { FigurePanel } from './FigurePanel';
 import { isOffDefaultCentre, markerPosition } from './liveFigures';
 import { regionAround } from './mapRegion';
 import { styles } from './styles';
 import { useLiveTrack } from './useLiveTrack';
 
-const LOADER_MS = 1000;
 const START_SPAN = 0.01;
 // The one move to the player once a position is known; the camera is the player's afterwards.
 const PLAYER_REGION_SPANS = { latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 const PLAYER_MARKER_SIZE = 40;
-const TRACK_COLOUR = '#E53935';
 
 export function Map() {
   const { back } = useStackRules();
@@ -29,7 +28,7 @@ export function Map() {
   const cameraMoved = useRef(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => setLoading(false), LOADER_MS);
+    const timer = setTimeout(() => setLoading(false), OPENING_LOADER_MS);
     return () => clearTimeout(timer);
   }, []);
 
@@ -63,7 +62,7 @@ export function Map() {
           markers={markers}
           track={live.track}
           lineWidth={3}
-          lineColor={TRACK_COLOUR}
+          lineColor={colors.track}
           onReady={() => setMapReady(true)}
         />
       </Suspense>

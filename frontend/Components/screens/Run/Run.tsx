@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch } from '../../../app/hooks';
@@ -9,7 +9,8 @@ import { showAlert } from '../../../platform/alerts';
 import { useScreenAwake } from '../../../platform/keepAwake';
 import { updateStepCount, updateWalkEnd } from '../../../store';
 import { images } from '../../Assets/images';
-import { Loader } from '../../Loader';
+import { OPENING_LOADER_MS } from '../../theme';
+import { Loader, PictureBackground } from '../../ui';
 import { AttributeModal, CongratulationModal, StopConfirmModal } from './dialogs';
 import { GOAL_REACHED } from './reportTexts';
 import { RunControls } from './RunControls';
@@ -22,8 +23,6 @@ import { useWalkSneaker } from './useWalkSneaker';
 import { useWalkTracking } from './useWalkTracking';
 import { WalkStats } from './WalkStats';
 import { isLoadedSneaker } from './walkSneaker';
-
-const LOADER_MS = 1000;
 
 export function Run() {
   const params = useRoute<RouteProp<RootStackParamList, 'Run'>>().params;
@@ -42,7 +41,7 @@ export function Run() {
   useEffect(() => {
     startTime.current = Date.now();
     dispatch(updateWalkEnd(false));
-    const timer = setTimeout(() => setLoading(false), LOADER_MS);
+    const timer = setTimeout(() => setLoading(false), OPENING_LOADER_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);
 
@@ -107,12 +106,7 @@ export function Run() {
   };
 
   return (
-    <ImageBackground
-      source={images.mapBg}
-      style={styles.screen}
-      imageStyle={styles.background}
-      resizeMode="cover"
-    >
+    <PictureBackground source={images.mapBg} style={styles.screen} fit="cover">
       <View style={styles.shade} />
       <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
         <RunHeader distance={distance} goal={sneaker.distance} onBack={onBack} />
@@ -149,6 +143,6 @@ export function Run() {
         />
       )}
       {loading && <Loader />}
-    </ImageBackground>
+    </PictureBackground>
   );
 }

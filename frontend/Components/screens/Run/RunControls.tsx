@@ -1,6 +1,7 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { images } from '../../Assets/images';
+import { PictureButton } from '../../ui';
 import { styles } from './styles';
 
 type RunControlsProps = { onMap: () => void; onStop: () => void; onAttributes: () => void };
@@ -8,32 +9,31 @@ type RunControlsProps = { onMap: () => void; onStop: () => void; onAttributes: (
 export function RunControls({ onMap, onStop, onAttributes }: RunControlsProps) {
   return (
     <View style={styles.arc}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Map"
+      <PictureButton
+        label="Map"
+        source={images.mapIcon}
+        pictureStyle={styles.sideIcon}
         style={styles.sideButton}
         onPress={onMap}
       >
-        <Image source={images.mapIcon} style={styles.sideIcon} resizeMode="contain" />
         <Text style={styles.sideLabel}>Map</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Stop"
+      </PictureButton>
+      <PictureButton
+        label="Stop"
+        source={images.stopIcon}
+        pictureStyle={styles.stopIcon}
         style={styles.stopButton}
         onPress={onStop}
-      >
-        <Image source={images.stopIcon} style={styles.stopIcon} resizeMode="contain" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Attributes"
+      />
+      <PictureButton
+        label="Attributes"
+        source={images.attitudeIcon}
+        pictureStyle={styles.sideIcon}
         style={styles.sideButton}
         onPress={onAttributes}
       >
-        <Image source={images.attitudeIcon} style={styles.sideIcon} resizeMode="contain" />
         <Text style={styles.sideLabel}>Attributes</Text>
-      </Pressable>
+      </PictureButton>
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { images } from '../../Assets/images';
+import { BackButton, Picture } from '../../ui';
 import { styles } from './styles';
 import { distanceLine, progressPercent } from './walkFigures';
 
@@ -11,27 +12,15 @@ export function RunHeader({ distance, goal, onBack }: RunHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
-          <Image source={images.backButton} style={styles.backButton} resizeMode="contain" />
-        </Pressable>
+        <BackButton onPress={onBack} />
         <View style={styles.liveDot} />
         <Text style={styles.title} accessibilityRole="header">
           Walking
         </Text>
-        <Image
-          source={images.runHeaderRight}
-          style={styles.headerDecoration}
-          resizeMode="contain"
-          accessible={false}
-        />
+        <Picture source={images.runHeaderRight} style={styles.headerDecoration} />
       </View>
       <View style={styles.distanceRow}>
-        <Image
-          source={images.locationIcon}
-          style={styles.locationIcon}
-          resizeMode="contain"
-          accessible={false}
-        />
+        <Picture source={images.locationIcon} style={styles.locationIcon} />
         <Text style={styles.distanceLine}>{distanceLine(distance, goal)}</Text>
       </View>
       <View

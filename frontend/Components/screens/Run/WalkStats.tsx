@@ -1,7 +1,8 @@
-import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { images } from '../../Assets/images';
+import { Figure } from '../../ui';
 import { styles } from './styles';
 import { kilometresText, speedText } from './walkFigures';
 
@@ -14,11 +15,15 @@ export function WalkStats({ speed, distance }: WalkStatsProps) {
   return (
     <>
       <View style={styles.figures}>
-        <Figure label="Time left" value={timeCount} icon={images.clockIcon} />
-        <Figure label="Speed" value={speedText(speed)} icon={images.speedClock}>
-          <Text style={styles.speedBand}>2 - 7 km/h</Text>
-        </Figure>
-        <Figure label="Steps" value={String(countStep)} icon={images.feetIcon} />
+        <Figure variant="live" label="Time left" value={timeCount} icon={images.clockIcon} />
+        <Figure
+          variant="live"
+          label="Speed"
+          value={speedText(speed)}
+          icon={images.speedClock}
+          note="2 - 7 km/h"
+        />
+        <Figure variant="live" label="Steps" value={String(countStep)} icon={images.feetIcon} />
       </View>
       <View style={styles.centre}>
         <Text style={styles.kilometres} accessibilityLabel={`${kilometresText(distance)} Kilometers`}>
@@ -27,19 +32,5 @@ export function WalkStats({ speed, distance }: WalkStatsProps) {
         <Text style={styles.kilometresUnit}>Kilometers</Text>
       </View>
     </>
-  );
-}
-
-type FigureProps = { label: string; value: string; icon: ImageSourcePropType; children?: React.ReactNode };
-
-function Figure({ label, value, icon, children }: FigureProps) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue} accessibilityLabel={`${label} ${value}`}>
-        {value}
-      </Text>
-      <Image source={icon} style={styles.figureIcon} resizeMode="contain" accessible={false} />
-      {children}
-    </View>
   );
 }

@@ -1,6 +1,7 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { images } from '../../Assets/images';
+import { Picture, PictureButton } from '../../ui';
 import { WalkDialog } from '../../WalkDialog';
 import { styles } from './styles';
 
@@ -14,11 +15,9 @@ export function CompleteModal({ modalVisible, onOKClick }: CompleteModalProps) {
         COMPLETED!
       </Text>
       <View style={styles.tickDisc}>
-        <Image source={images.tickIcon} style={styles.tick} resizeMode="contain" accessible={false} />
+        <Picture source={images.tickIcon} style={styles.tick} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={onOKClick}>
-        <Image source={images.okButton} style={styles.okButton} resizeMode="contain" />
-      </Pressable>
+      <PictureButton label="OK" source={images.okButton} pictureStyle={styles.okButton} onPress={onOKClick} />
     </WalkDialog>
   );
 }

@@ -1,6 +1,7 @@
-import { Image, ImageBackground, Text, View, type ImageSourcePropType } from 'react-native';
+import { Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../../Assets/images';
+import { Figure, Picture, PictureBackground } from '../../ui';
 import { classPictureOf, type SneakerSummary } from './shareFigures';
 import { styles } from './styles';
 
@@ -9,20 +10,15 @@ type ResultCardProps = { summary: SneakerSummary; reward: string; time: string }
 export function ResultCard({ summary, reward, time }: ResultCardProps) {
   const classPicture = classPictureOf(summary.chestType);
   return (
-    <ImageBackground source={images.bgLeftRed} style={styles.card} imageStyle={styles.cardImage}>
-      <ImageBackground source={images.titleBg} style={styles.titlePlate} resizeMode="stretch">
+    <PictureBackground source={images.bgLeftRed} style={styles.card} imageStyle={styles.cardImage}>
+      <PictureBackground source={images.titleBg} style={styles.titlePlate}>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {summary.name}
         </Text>
-      </ImageBackground>
+      </PictureBackground>
       <View style={styles.cardRow}>
         {classPicture ? (
-          <Image
-            source={classPicture}
-            style={styles.classPicture}
-            resizeMode="contain"
-            accessibilityLabel={`${summary.name} sneaker`}
-          />
+          <Picture source={classPicture} style={styles.classPicture} label={`${summary.name} sneaker`} />
         ) : (
           <View style={styles.classPicture} />
         )}
@@ -40,7 +36,7 @@ export function ResultCard({ summary, reward, time }: ResultCardProps) {
           <Text style={styles.badgeText}>{`L.v ${summary.level}`}</Text>
         </View>
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
@@ -49,7 +45,7 @@ type BadgeProps = { icon: ImageSourcePropType; text: string; label: string };
 function Badge({ icon, text, label }: BadgeProps) {
   return (
     <View style={styles.badge} accessible accessibilityLabel={`${label} ${text}`}>
-      <Image source={icon} style={styles.badgeIcon} resizeMode="contain" />
+      <Picture source={icon} style={styles.badgeIcon} />
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
@@ -60,17 +56,11 @@ type FigureRowProps = { time: string; distance: string; steps: string };
 export function FigureRow({ time, distance, steps }: FigureRowProps) {
   return (
     <View style={styles.figureRow}>
-      <View style={styles.figure} accessible accessibilityLabel={`Time ${time}`}>
-        <Image source={images.clockIcon} style={styles.figureIcon} resizeMode="contain" />
-        <Text style={styles.figureText}>{time}</Text>
-      </View>
+      <Figure variant="result" label="Time" value={time} icon={images.clockIcon} />
       <Text style={styles.distance} accessibilityLabel={`Distance ${distance}`}>
         {distance}
       </Text>
-      <View style={styles.figure} accessible accessibilityLabel={`Steps ${steps}`}>
-        <Image source={images.feetIcon} style={styles.figureIcon} resizeMode="contain" />
-        <Text style={styles.figureText}>{steps}</Text>
-      </View>
+      <Figure variant="result" label="Steps" value={steps} icon={images.feetIcon} />
     </View>
   );
 }

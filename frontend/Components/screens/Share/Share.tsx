@@ -1,7 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { useStackRules, type RootStackParamList } from '../../../app/navigation';
@@ -9,7 +8,7 @@ import { showAlert } from '../../../platform/alerts';
 import { prepareToShare, shareViewPicture } from '../../../platform/shareImage';
 import { updateCoordsMap } from '../../../store';
 import { HeaderBar } from '../../HeaderBar';
-import { Loader } from '../../Loader';
+import { Loader, ScreenFrame } from '../../ui';
 import { CompleteModal } from './CompleteModal';
 import { FigureRow, ResultCard } from './ResultCard';
 import { ShareActions } from './ShareActions';
@@ -69,7 +68,7 @@ export function Share({ route }: ShareProps) {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+    <ScreenFrame>
       <HeaderBar status={false} />
       {/* What the picture shows: the result and the walked track, without the controls. */}
       <View ref={picture} style={styles.picture} collapsable={false}>
@@ -88,6 +87,6 @@ export function Share({ route }: ShareProps) {
       />
       {completeVisible && <CompleteModal modalVisible={completeVisible} onOKClick={onOKClick} />}
       {loading && <Loader />}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

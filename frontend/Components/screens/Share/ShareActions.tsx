@@ -1,6 +1,7 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { images } from '../../Assets/images';
+import { PictureButton } from '../../ui';
 import { styles } from './styles';
 
 type ShareActionsProps = {
@@ -17,12 +18,18 @@ export function ShareActions({ picking, onCancel, onPick, onLeavePick, onScreenS
   if (!picking) {
     return (
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel}>
-          <Image source={images.cancelButton} style={styles.actionButton} resizeMode="contain" />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onPick}>
-          <Image source={images.buttonShare} style={styles.actionButton} resizeMode="contain" />
-        </Pressable>
+        <PictureButton
+          label="Cancel"
+          source={images.cancelButton}
+          pictureStyle={styles.actionButton}
+          onPress={onCancel}
+        />
+        <PictureButton
+          label="Share"
+          source={images.buttonShare}
+          pictureStyle={styles.actionButton}
+          onPress={onPick}
+        />
       </View>
     );
   }
@@ -30,20 +37,23 @@ export function ShareActions({ picking, onCancel, onPick, onLeavePick, onScreenS
     <View style={styles.pickActions}>
       <View style={styles.pickRow}>
         <View style={styles.pickSlot} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Screen Shoot"
+        <PictureButton
+          label="Screen Shoot"
+          source={images.downloadIcon}
+          pictureStyle={styles.pickIcon}
           style={styles.pickSlot}
           onPress={onScreenShoot}
         >
-          <Image source={images.downloadIcon} style={styles.pickIcon} resizeMode="contain" />
           <Text style={styles.pickText}>Screen Shoot</Text>
-        </Pressable>
+        </PictureButton>
         <View style={styles.pickSlot} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onLeavePick}>
-        <Image source={images.cancelButton} style={styles.actionButton} resizeMode="contain" />
-      </Pressable>
+      <PictureButton
+        label="Cancel"
+        source={images.cancelButton}
+        pictureStyle={styles.actionButton}
+        onPress={onLeavePick}
+      />
     </View>
   );
 }

@@ -3,13 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { TrackMap, type TrackMapHandle, type TrackMarker } from '../../../platform/trackMap';
 import type { Fix } from '../../../store';
 import { images } from '../../Assets/images';
+import { colors } from '../../theme';
 import { DEFAULT_CENTRE, mapPointOf, regionAround } from '../Map/mapRegion';
 import { styles } from './styles';
 
 const START_SPAN = 0.006;
 // Gives the map time to lay itself out before the camera is fitted to the track.
 const FIT_DELAY_MS = 500;
-const TRACK_COLOUR = '#E53935';
 
 export function ShareMap({ coords }: { coords: readonly Fix[] }) {
   const points = useMemo(() => coords.map(mapPointOf), [coords]);
@@ -56,7 +56,7 @@ export function ShareMap({ coords }: { coords: readonly Fix[] }) {
       markers={markers}
       track={points}
       lineWidth={3}
-      lineColor={TRACK_COLOUR}
+      lineColor={colors.track}
       onReady={() => setMapReady(true)}
     />
   );

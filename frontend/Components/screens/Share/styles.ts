@@ -1,13 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
-const TEXT = '#3D0000';
-const ACCENT = '#FFD149';
-const RED = '#D32F2F';
+import { colors } from '../../theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFADE' },
-  picture: { flex: 1, backgroundColor: '#FFFADE' },
+  picture: { flex: 1, backgroundColor: colors.screen },
 
   card: { marginHorizontal: 16, marginTop: 4, paddingHorizontal: 12, paddingBottom: 10, overflow: 'hidden' },
   cardImage: { borderRadius: 16 },
@@ -20,21 +17,21 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  title: { color: TEXT, fontSize: 18, fontWeight: '700' },
+  title: { color: colors.text, fontSize: 18, fontWeight: '700' },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   classPicture: { width: scale(140), height: scale(90) },
   badgeColumn: { flex: 1, marginLeft: 10, gap: 8 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 250, 222, 0.9)',
+    backgroundColor: colors.badgeOnPicture,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
   badgeIcon: { width: 20, height: 20, marginRight: 6 },
-  badgeText: { color: TEXT, fontSize: 14, fontWeight: '700' },
-  congratulations: { color: RED, fontSize: 15, fontWeight: '800' },
+  badgeText: { color: colors.text, fontSize: 14, fontWeight: '700' },
+  congratulations: { color: colors.heading, fontSize: 15, fontWeight: '800' },
 
   figureRow: {
     flexDirection: 'row',
@@ -42,10 +39,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingVertical: 10,
   },
-  figure: { alignItems: 'center' },
-  figureIcon: { width: 24, height: 24, marginBottom: 2 },
-  figureText: { color: TEXT, fontSize: 15, fontWeight: '700' },
-  distance: { color: ACCENT, fontSize: 28, fontWeight: '800' },
+  // The deep gold: the accent itself reads at only 1.4:1 on cream.
+  distance: { color: colors.headingGolden, fontSize: 28, fontWeight: '800' },
 
   map: { flex: 1 },
 
@@ -55,14 +50,14 @@ export const styles = StyleSheet.create({
   pickRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginBottom: 6 },
   pickSlot: { width: 96, alignItems: 'center' },
   pickIcon: { width: 36, height: 36, marginBottom: 2 },
-  pickText: { color: TEXT, fontSize: 13, fontWeight: '700' },
+  pickText: { color: colors.text, fontSize: 13, fontWeight: '700' },
 
-  completeTitle: { color: TEXT, fontSize: 22, fontWeight: '800', marginBottom: 14 },
+  completeTitle: { color: colors.text, fontSize: 22, fontWeight: '800', marginBottom: 14 },
   tickDisc: {
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,

@@ -1,6 +1,7 @@
-import { Image, ImageBackground, Text, View, type ImageSourcePropType } from 'react-native';
+import { Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../../Assets/images';
+import { Picture, PictureBackground } from '../../ui';
 import { styles } from './styles';
 
 const fillWidth = (percent: number) => ({ width: `${percent}%` as const });
@@ -16,15 +17,10 @@ export function ProgressBar({
   children: React.ReactNode;
 }) {
   return (
-    <ImageBackground
-      source={images.progress}
-      resizeMode="stretch"
-      style={styles.progressBar}
-      imageStyle={styles.progressImage}
-    >
+    <PictureBackground source={images.progress} style={styles.progressBar} imageStyle={styles.progressImage}>
       <View testID={testID} style={[styles.progressFill, fillWidth(fill)]} />
       <View style={styles.progressLabels}>{children}</View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
@@ -33,16 +29,11 @@ type RateRowProps = { icon: ImageSourcePropType; title: string; fill: number; va
 export function RateRow({ icon, title, fill, value, testID }: RateRowProps) {
   return (
     <View style={styles.rateRow}>
-      <Image source={icon} style={styles.rateIcon} accessible={false} />
+      <Picture source={icon} style={styles.rateIcon} />
       <Text style={styles.rateTitle}>{title}</Text>
-      <ImageBackground
-        source={images.grogress1}
-        resizeMode="stretch"
-        style={styles.rateBar}
-        imageStyle={styles.fullImage}
-      >
+      <PictureBackground source={images.grogress1} style={styles.rateBar}>
         <View testID={testID} style={[styles.rateFill, fillWidth(fill)]} />
-      </ImageBackground>
+      </PictureBackground>
       <Text style={styles.rateValue}>{value}</Text>
     </View>
   );
@@ -51,7 +42,7 @@ export function RateRow({ icon, title, fill, value, testID }: RateRowProps) {
 export function Attribute({ icon, children }: { icon: ImageSourcePropType; children: React.ReactNode }) {
   return (
     <View style={styles.attribute}>
-      <Image source={icon} style={styles.attributeIcon} accessible={false} />
+      <Picture source={icon} style={styles.attributeIcon} />
       {children}
     </View>
   );

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/navigation/routes';
 import { useStackRules } from '../../../app/navigation/stackRules';
 import { images } from '../../Assets/images';
+import { BackButton, Picture, PictureBackground, ScreenFrame } from '../../ui';
 import { classPicture, durabilityText, ratingBadge, shown } from '../Sneaker/sneakerFigures';
 import { Attribute, DurabilityPill, ProgressBar, RateRow } from './DetailParts';
 import { detailBars, isInactive } from './detailFigures';
@@ -22,42 +22,36 @@ export function ShoeDetail() {
   const statusLabel = inactive ? 'UnActive' : 'Active';
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenFrame background="surface">
       <View style={styles.topStrip}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back}>
-          <Image source={images.backButton} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
+        <BackButton onPress={back} />
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground source={images.backgroundDetailItem} resizeMode="stretch" style={styles.card}>
-          <ImageBackground source={images.titleImage} resizeMode="stretch" style={styles.titlePlate}>
+        <PictureBackground source={images.backgroundDetailItem} style={styles.card}>
+          <PictureBackground source={images.titleImage} style={styles.titlePlate}>
             <Text style={styles.titleText} numberOfLines={1}>
               {shown(record?.name)}
             </Text>
-          </ImageBackground>
-          <ImageBackground source={images.wrapperImage} resizeMode="stretch" style={styles.frame}>
+          </PictureBackground>
+          <PictureBackground source={images.wrapperImage} style={styles.frame}>
             <View style={styles.ornaments}>
-              <Image source={images.triangle1} style={styles.ornament} accessible={false} />
-              <Image source={images.triangle2} style={styles.ornament} accessible={false} />
+              <Picture source={images.triangle1} style={styles.ornament} />
+              <Picture source={images.triangle2} style={styles.ornament} />
             </View>
-            {picture ? (
-              <Image source={picture} style={styles.picture} resizeMode="contain" accessible={false} />
-            ) : (
-              <View style={styles.picture} />
-            )}
+            {picture ? <Picture source={picture} style={styles.picture} /> : <View style={styles.picture} />}
             <View style={styles.ornaments}>
-              <Image source={images.triangle3} style={styles.ornament} accessible={false} />
-              <Image source={images.triangle4} style={styles.ornament} accessible={false} />
+              <Picture source={images.triangle3} style={styles.ornament} />
+              <Picture source={images.triangle4} style={styles.ornament} />
             </View>
-          </ImageBackground>
+          </PictureBackground>
           {record && bars && (
             <View style={styles.panel}>
               <View style={styles.tagPill}>
-                <Image source={images.tagIconYellow} style={styles.tagIcon} accessible={false} />
+                <Picture source={images.tagIconYellow} style={styles.tagIcon} />
                 <Text style={styles.tagText}>{shown(record.nftId)}</Text>
               </View>
               <View style={styles.row}>
-                {rating && <Image source={rating} style={styles.ratingBadge} accessible={false} />}
+                {rating && <Picture source={rating} style={styles.ratingBadge} />}
                 <View style={styles.darkPill}>
                   <Text style={styles.darkPillText}>{`${shown(record.distance)}m`}</Text>
                 </View>
@@ -120,9 +114,9 @@ export function ShoeDetail() {
               </View>
             </View>
           )}
-        </ImageBackground>
+        </PictureBackground>
         <View style={styles.spacer} />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

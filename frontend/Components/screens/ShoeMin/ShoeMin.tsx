@@ -1,29 +1,24 @@
-import { Image, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, Text, View } from 'react-native';
 
 import { images } from '../../Assets/images';
 import { HeaderBar } from '../../HeaderBar';
+import { Picture, ScreenFrame } from '../../ui';
 import { styles } from './styles';
 
 // A fixed showcase: the same number, name and pictures for every player and every sneaker.
 export function ShoeMin() {
   return (
-    <SafeAreaView style={styles.screen}>
+    <ScreenFrame background="surface">
       <HeaderBar status />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={images.titleShoeMint}
-          style={styles.title}
-          resizeMode="contain"
-          accessibilityLabel="Mint"
-        />
+        <Picture source={images.titleShoeMint} style={styles.title} label="Mint" />
         <View style={styles.tagLine}>
-          <Image source={images.tag} style={styles.tagIcon} accessible={false} />
+          <Picture source={images.tag} style={styles.tagIcon} />
           <Text style={styles.number}>463278945</Text>
         </View>
         <Text style={styles.name}>Sky Walker</Text>
-        <Image source={images.balance} style={styles.picture} resizeMode="contain" accessible={false} />
+        <Picture source={images.balance} style={styles.picture} />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, ImageBackground, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SneakerRecord } from '../../../rules';
 import { images } from '../../Assets/images';
+import { Picture, PictureBackground } from '../../ui';
 import { cardFigures, shown } from './sneakerFigures';
 import { CARD_GAP, styles } from './styles';
 
@@ -26,56 +27,41 @@ function SneakerCardView({ item, index, onItemClick }: SneakerCardProps) {
       onPress={onItemClick(item)}
       style={index % 2 === 0 ? { marginRight: CARD_GAP } : { marginLeft: CARD_GAP }}
     >
-      <ImageBackground
-        source={images.backgroundItemShoe}
-        resizeMode="stretch"
-        style={[styles.card, { width: cardWidth }]}
-        imageStyle={styles.fullImage}
-      >
-        <ImageBackground
-          source={images.shoeTitleBg}
-          resizeMode="stretch"
-          style={styles.cardTitle}
-          imageStyle={styles.fullImage}
-        >
+      <PictureBackground source={images.backgroundItemShoe} style={[styles.card, { width: cardWidth }]}>
+        <PictureBackground source={images.shoeTitleBg} style={styles.cardTitle}>
           <Text style={styles.cardTitleText} numberOfLines={1}>
             {name}
           </Text>
-        </ImageBackground>
+        </PictureBackground>
         <View style={styles.tagBadge}>
-          <Image source={images.tagCircleIcon} style={styles.tagIcon} accessible={false} />
+          <Picture source={images.tagCircleIcon} style={styles.tagIcon} />
           <Text style={styles.tagText}>{shown(item.nftId)}</Text>
         </View>
         <View style={[styles.pictureSpace, { height: cardWidth * 0.5 }]}>
           {figures.picture && (
-            <Image
-              source={figures.picture}
-              resizeMode="contain"
-              style={{ width: cardWidth * 0.75, height: cardWidth * 0.5 }}
-              accessible={false}
-            />
+            <Picture source={figures.picture} style={{ width: cardWidth * 0.75, height: cardWidth * 0.5 }} />
           )}
         </View>
         <View style={styles.figureRow}>
-          {figures.rating && <Image source={figures.rating} style={styles.ratingBadge} accessible={false} />}
+          {figures.rating && <Picture source={figures.rating} style={styles.ratingBadge} />}
           <View style={styles.pill}>
             <Text style={styles.pillText}>{figures.levelText}</Text>
           </View>
           <View style={styles.pill}>
-            <Image source={images.time2} style={styles.pillIcon} accessible={false} />
+            <Picture source={images.time2} style={styles.pillIcon} />
             <Text style={styles.pillText}>{figures.lockText}</Text>
           </View>
         </View>
         <View style={styles.durabilityLine}>
-          <ImageBackground source={images.progress2} resizeMode="stretch" style={styles.durabilityBar}>
+          <PictureBackground source={images.progress2} style={styles.durabilityBar}>
             <View
               testID="durability-fill"
               style={[styles.durabilityFill, { width: `${figures.durabilityPercent}%` }]}
             />
-          </ImageBackground>
+          </PictureBackground>
           <Text style={styles.durabilityText}>{figures.durabilityText}</Text>
         </View>
-      </ImageBackground>
+      </PictureBackground>
     </Pressable>
   );
 }

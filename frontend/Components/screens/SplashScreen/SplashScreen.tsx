@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useStackRules } from '../../../app/navigation';
 import { images } from '../../Assets/images';
+import { PictureBackground } from '../../ui';
 import { styles } from './styles';
 
 const STEP_MS = 10;
@@ -29,7 +30,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={images.splashIcon} style={styles.picture} resizeMode="stretch">
+      <PictureBackground source={images.splashIcon} style={styles.picture}>
         {showProgress && (
           <View
             accessible
@@ -40,7 +41,7 @@ export function SplashScreen() {
             <View style={[styles.fill, { width: `${progress}%` }]} />
           </View>
         )}
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackendSession } from '../../../app/backend';
 import { useStackRules } from '../../../app/navigation/stackRules';
 import { images } from '../../Assets/images';
 import { balanceText } from '../../HeaderBar/accountText';
+import { BackButton, Picture, PictureBackground, ScreenFrame } from '../../ui';
 import { BOTTOM_BAR_PADDING, styles } from './styles';
 import { useWalletAccount } from './useWalletAccount';
 import { imfFixdate, shortAddress, sneakerCountText } from './walletText';
@@ -23,39 +24,27 @@ export function UserWallet() {
   };
 
   return (
-    <View style={styles.screen}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={styles.backButton}
-        onPress={back}
-      >
-        <Image source={images.backButton} style={styles.backIcon} resizeMode="contain" />
-      </Pressable>
+    <ScreenFrame edges={['top', 'left', 'right']}>
+      <BackButton onPress={back} style={styles.backButton} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.welcome}>Welcome</Text>
         <Text style={styles.name}>{account.name}</Text>
         <View style={styles.addressPill}>
-          <Image source={images.copyIcon} style={styles.copyIcon} resizeMode="contain" accessible={false} />
+          <Picture source={images.copyIcon} style={styles.copyIcon} />
           <Text style={styles.address}>{shortAddress(account.address)}</Text>
         </View>
-        <ImageBackground
-          source={images.bgLeftRed}
-          style={styles.card}
-          imageStyle={styles.cardImage}
-          resizeMode="stretch"
-        >
-          <ImageBackground source={images.titleBg} style={styles.cardTitle} resizeMode="stretch">
+        <PictureBackground source={images.bgLeftRed} style={styles.card} imageStyle={styles.cardImage}>
+          <PictureBackground source={images.titleBg} style={styles.cardTitle}>
             <Text style={styles.cardTitleText}>Wallet Account</Text>
-          </ImageBackground>
+          </PictureBackground>
           <View style={styles.tokenRow}>
-            <Image source={images.zentIcon} style={styles.rowIcon} resizeMode="contain" accessible={false} />
+            <Picture source={images.zentIcon} style={styles.rowIcon} />
             <Text style={styles.rowLabel}>TOVRIK</Text>
             <Text style={styles.rowValue}>{balanceText(account.balance)}</Text>
           </View>
-        </ImageBackground>
+        </PictureBackground>
         <View style={styles.yellowRow}>
-          <Image source={images.snIcon} style={styles.rowIcon} resizeMode="contain" accessible={false} />
+          <Picture source={images.snIcon} style={styles.rowIcon} />
           <Text style={styles.rowLabel}>Sneaker</Text>
           <Text style={styles.rowValue}>{sneakerCountText(account.sneakerCount)}</Text>
         </View>
@@ -70,10 +59,10 @@ export function UserWallet() {
           style={styles.logOut}
           onPress={logOut}
         >
-          <Image source={images.logout} style={styles.logOutIcon} resizeMode="contain" accessible={false} />
+          <Picture source={images.logout} style={styles.logOutIcon} />
           <Text style={styles.logOutText}>Log Out</Text>
         </Pressable>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { images } from '../../../Assets/images';
+import { Picture } from '../../../ui';
 import { WalkDialog, WalkDialogTitle } from '../../../WalkDialog';
 import { classImageOf, classRowOf, type ClassRow } from './classTable';
 import { styles } from './styles';
@@ -26,14 +27,7 @@ export function AttributeModal({ modalVisible, setModalVisible, sneakerName }: A
     <WalkDialog visible={modalVisible} onRequestClose={close} onClose={close}>
       <WalkDialogTitle title={row?.title ?? ''} />
       <View style={styles.classPictureBox}>
-        {row && (
-          <Image
-            source={{ uri: classImageOf(row) }}
-            style={styles.classPicture}
-            resizeMode="contain"
-            accessibilityLabel={row.title}
-          />
-        )}
+        {row && <Picture source={{ uri: classImageOf(row) }} style={styles.classPicture} label={row.title} />}
       </View>
       <AttributeLine icon={images.locationRedIcon} label="Distance" value={`${row?.distances ?? ''}m`} />
       <AttributeLine
@@ -50,7 +44,7 @@ type AttributeLineProps = { icon: typeof images.locationRedIcon; label: string; 
 function AttributeLine({ icon, label, value }: AttributeLineProps) {
   return (
     <View style={styles.attributeLine}>
-      <Image source={icon} style={styles.attributeIcon} resizeMode="contain" accessible={false} />
+      <Picture source={icon} style={styles.attributeIcon} />
       <Text style={styles.attributeLabel}>{label}</Text>
       <Text style={styles.attributeValue}>{value}</Text>
     </View>

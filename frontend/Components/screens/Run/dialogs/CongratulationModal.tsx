@@ -1,8 +1,9 @@
-import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../../app/hooks';
 import { timeFigure } from '../../../../rules';
 import { images } from '../../../Assets/images';
+import { Figure, Picture, PictureBackground, PictureButton } from '../../../ui';
 import { WalkDialog } from '../../../WalkDialog';
 import { metresFigure, rewardFigure } from '../walkFigures';
 import type { WalkSneaker } from '../walkSneaker';
@@ -26,8 +27,8 @@ export function CongratulationModal({ modalVisible, onHomeClick, onShareClick }:
       cardStyle={styles.congratulationCard}
       surroundings={
         <>
-          <Image source={images.runCongratLeft} style={styles.decorationLeft} accessible={false} />
-          <Image source={images.runCongratRight} style={styles.decorationRight} accessible={false} />
+          <Picture source={images.runCongratLeft} style={styles.decorationLeft} fit="cover" />
+          <Picture source={images.runCongratRight} style={styles.decorationRight} fit="cover" />
         </>
       }
     >
@@ -37,45 +38,42 @@ export function CongratulationModal({ modalVisible, onHomeClick, onShareClick }:
       <Text style={styles.congratulationText}>
         Congratulations on completing your journey!!! Keep walking
       </Text>
-      <ImageBackground source={images.circleYellow} style={styles.outerDisc} accessible={false}>
-        <ImageBackground source={images.circleRed} style={styles.innerDisc}>
+      <PictureBackground source={images.circleYellow} style={styles.outerDisc}>
+        <PictureBackground source={images.circleRed} style={styles.innerDisc}>
           <Text style={styles.rewardFigure} accessibilityLabel="Reward">
             {rewardFigure(reward.tovrikReward)}
           </Text>
           <Text style={styles.rewardUnit}>TOVRIK</Text>
-        </ImageBackground>
-      </ImageBackground>
-      <ImageBackground
+        </PictureBackground>
+      </PictureBackground>
+      <PictureBackground
         source={images.backgroundCongratContent}
         style={styles.resultStrip}
         imageStyle={styles.resultStripImage}
-        resizeMode="stretch"
       >
-        <ResultFigure icon={images.clockIcon} label="Time" value={timeFigure(reward.rangeTime)} />
-        <ResultFigure icon={images.directionIcon} label="Distance" value={metresFigure(reward.distances)} />
-        <ResultFigure icon={images.feetIcon} label="Steps" value={String(reward.steps)} />
-      </ImageBackground>
+        <Figure variant="result" icon={images.clockIcon} label="Time" value={timeFigure(reward.rangeTime)} />
+        <Figure
+          variant="result"
+          icon={images.directionIcon}
+          label="Distance"
+          value={metresFigure(reward.distances)}
+        />
+        <Figure variant="result" icon={images.feetIcon} label="Steps" value={String(reward.steps)} />
+      </PictureBackground>
       <View style={styles.buttonRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={onHomeClick}>
-          <Image source={images.buttonHome} style={styles.button} resizeMode="contain" />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={onShareClick}>
-          <Image source={images.buttonShare} style={styles.button} resizeMode="contain" />
-        </Pressable>
+        <PictureButton
+          label="Home"
+          source={images.buttonHome}
+          pictureStyle={styles.button}
+          onPress={onHomeClick}
+        />
+        <PictureButton
+          label="Share"
+          source={images.buttonShare}
+          pictureStyle={styles.button}
+          onPress={onShareClick}
+        />
       </View>
     </WalkDialog>
-  );
-}
-
-type ResultFigureProps = { icon: typeof images.clockIcon; label: string; value: string };
-
-function ResultFigure({ icon, label, value }: ResultFigureProps) {
-  return (
-    <View style={styles.resultFigure}>
-      <Image source={icon} style={styles.resultIcon} resizeMode="contain" accessible={false} />
-      <Text style={styles.resultValue} accessibilityLabel={`${label} ${value}`}>
-        {value}
-      </Text>
-    </View>
   );
 }

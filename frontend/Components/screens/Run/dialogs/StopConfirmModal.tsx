@@ -1,6 +1,7 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { images } from '../../../Assets/images';
+import { Picture, PictureButton } from '../../../ui';
 import { WalkDialog, WalkDialogTitle } from '../../../WalkDialog';
 import { goalIndexOf, stopMessage } from './goalIndex';
 import { styles } from './styles';
@@ -28,16 +29,17 @@ export function StopConfirmModal({
       <WalkDialogTitle title="Stop" />
       <Text style={styles.message}>{stopMessage(goalIndexOf(distances, defaultDistance))}</Text>
       <View style={styles.disc}>
-        <Image source={images.xIcon} style={styles.discIcon} resizeMode="contain" accessible={false} />
+        <Picture source={images.xIcon} style={styles.discIcon} />
       </View>
       <View style={styles.buttonRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="No" onPress={close}>
-          <Image source={images.noButton} style={styles.button} resizeMode="contain" />
-        </Pressable>
+        <PictureButton label="No" source={images.noButton} pictureStyle={styles.button} onPress={close} />
         {/* The opener hides the dialog when it starts stopping; yes alone does not. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Yes" onPress={onYesClick}>
-          <Image source={images.yesButton} style={styles.button} resizeMode="contain" />
-        </Pressable>
+        <PictureButton
+          label="Yes"
+          source={images.yesButton}
+          pictureStyle={styles.button}
+          onPress={onYesClick}
+        />
       </View>
     </WalkDialog>
   );

@@ -1,0 +1,42 @@
+import { palette, translucent } from './palette';
+
+// Colours by what they are for. Text colours are chosen against the background they are named with; the
+// theme test checks each such pair for contrast.
+export const colors = {
+  screen: palette.cream,
+  surface: palette.white,
+  surfaceLocked: palette.greyLight,
+  // Around the phone-width column on wide windows.
+  outside: palette.accent,
+
+  text: palette.ink,
+  textMuted: palette.inkMuted,
+  textOnDark: palette.cream,
+  textOnColour: palette.white,
+  heading: palette.red,
+  headingGolden: palette.accentDeep,
+  error: palette.redDeep,
+  link: palette.red,
+
+  accent: palette.accent,
+  accentPale: palette.accentPale,
+  danger: palette.red,
+  positive: palette.green,
+  positiveDeep: palette.greenDeep,
+  informative: palette.blueDeep,
+  progressTrack: palette.accentPale,
+  progressFill: palette.amber,
+  progressOnDarkTrack: translucent(palette.cream, 0.3),
+  track: palette.red,
+
+  shade: translucent(palette.black, 0.5),
+  backdrop: translucent(palette.black, 0.8),
+  alertBackdrop: translucent(palette.black, 0.4),
+  overlayPanel: translucent(palette.black, 0.6),
+  badgeOnPicture: translucent(palette.cream, 0.92),
+  textShadow: translucent(palette.black, 0.6),
+  shadow: palette.black,
+  black: palette.black,
+  white: palette.white,
+  transparent: 'transparent',
+} as const;

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors, fontSize, spacing } from '../theme';
+import { Picture } from './Picture';
+
+// live: big light figures over the walk's dark map; overlay: on the live map's translucent panel;
+// result: dark figures under their icon, on the walk's results.
+export type FigureVariant = 'live' | 'overlay' | 'result';
+
+type FigureProps = {
+  // Read out with the value ("Steps 57").
+  label: string;
+  value: string;
+  icon: ImageSourcePropType;
+  // A line under the icon, such as the speed band.
+  note?: string;
+  variant: FigureVariant;
+};
+
+export function Figure({ label, value, icon, note, variant }: FigureProps) {
+  const look = looks[variant];
+  const valueText = (
+    <Text style={look.value} accessibilityLabel={`${label} ${value}`}>
+      {value}
+    </Text>
+  );
+  const iconFirst = variant === 'result';
+  return (
+    <View style={look.figure}>
+      {!iconFirst && valueText}
+      <Picture source={icon} style={look.icon} />
+      {iconFirst && valueText}
+      {note !== undefined && <Text style={shared.note}>{note}</Text>}
+    </View>
+  );
+}
+
+const shared = StyleSheet.create({
+  note: { color: colors.accent, fontSize: fontSize.small, fontWeight: '600', marginTop: spacing.xs },
+});
+
+const looks = {
+  live: StyleSheet.create({
+    figure: { alignItems: 'center', minWidth: 90 },
+    value: { color: colors.textOnDark, fontSize: 20, fontWeight: '700', marginBottom: 6 },
+    icon: { width: 34, height: 34 },
+  }),
+  overlay: StyleSheet.create({
+    figure: { flex: 1, alignItems: 'center' },
+    value: { color: colors.white, fontSize: fontSize.large, fontWeight: '700', marginBottom: spacing.xs },
+    icon: { width: 26, height: 26 },
+  }),
+  result: StyleSheet.create({
+    figure: { alignItems: 'center' },
+    value: { color: colors.text, fontSize: 15, fontWeight: '700' },
+    icon: { width: 24, height: 24, marginBottom: spacing.xs },
+  }),
+};
