@@ -1,3 +1,5 @@
+import { fields, figureOrText, finite, optionalOf, textOf } from './decode';
+
 // One sneaker as the game server delivers it. Figures a record can lack (a sneaker never walked or never
 // activated, attributes an older record was saved without) are optional, so every reader has to cope.
 export type SneakerRecord = {
@@ -48,3 +50,84 @@ export type SneakerRecord = {
   // Set by the client on its own copies: the class picture address.
   imageUrl?: string;
 };
+
+type SneakerField = keyof SneakerRecord;
+
+// The fields the server keeps of a sneaker and hands out, besides its id and times.
+export const SNEAKER_STORED_FIELDS: readonly SneakerField[] = [
+  'nftId',
+  'name',
+  'chestType',
+  'level',
+  'durability',
+  'endurance',
+  'efficiency',
+  'luckynumber',
+  'sneakerEfficiency',
+  'gemEfficiency',
+  'baseRate',
+  'bonusRate',
+  'sneakerRate',
+  'rarity',
+  'mint',
+  'distance',
+  'lockTime',
+  'startTime',
+  'activeUpdate',
+  'runActive',
+  'currentOwner',
+  'currentUser',
+  'price',
+  'totalEarn',
+  'totalRun',
+  'weeklyDistance',
+  'monthlyDistance',
+];
+
+const OPTIONAL_NUMBERS = [
+  'efficiency',
+  'luckynumber',
+  'sneakerEfficiency',
+  'gemEfficiency',
+  'sneakerRate',
+  'rarity',
+  'mint',
+  'startTime',
+  'activeUpdate',
+  'runActive',
+  'price',
+  'totalEarn',
+  'totalRun',
+  'weeklyDistance',
+  'monthlyDistance',
+] as const;
+const OPTIONAL_TEXTS = ['currentOwner', 'currentUser', 'createdAt', 'updatedAt', 'imageUrl'] as const;
+
+// Every field the record type names, of its type; fields it does not name are left behind.
+export function decodeSneakerRecord(value: unknown): SneakerRecord {
+  const source = fields(value, 'a sneaker');
+  const what = (field: SneakerField) => `the sneaker's ${field}`;
+  const figure = (field: SneakerField) => finite(source[field], what(field));
+  const record: SneakerRecord = {
+    objectId: textOf(source.objectId, what('objectId')),
+    nftId: figureOrText(source.nftId, what('nftId')),
+    name: textOf(source.name, what('name')),
+    chestType: figure('chestType'),
+    level: figure('level'),
+    durability: figure('durability'),
+    endurance: figure('endurance'),
+    baseRate: figure('baseRate'),
+    bonusRate: figure('bonusRate'),
+    distance: figureOrText(source.distance, what('distance')),
+    lockTime: figure('lockTime'),
+  };
+  for (const field of OPTIONAL_NUMBERS) {
+    const value = optionalOf(finite)(source[field], what(field));
+    if (value !== undefined) record[field] = value;
+  }
+  for (const field of OPTIONAL_TEXTS) {
+    const text = optionalOf(textOf)(source[field], what(field));
+    if (text !== undefined) record[field] = text;
+  }
+  return record;
+}

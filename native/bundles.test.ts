@@ -68,19 +68,19 @@ const includes = (platform: Platform, fragment: string) =>
 
 describe('release bundles', () => {
   for (const platform of ['android', 'ios'] as const) {
-    test(`${platform}: phone maps and the phone build of the backend client, no Leaflet`, () => {
+    test(`${platform}: phone maps and the keychain for the session, no Leaflet`, () => {
       assert.ok(includes(platform, 'node_modules/react-native-maps/'));
       assert.ok(includes(platform, 'platform/trackMap.native.tsx'));
-      assert.ok(includes(platform, 'node_modules/parse/lib/react-native/'));
+      assert.ok(includes(platform, 'platform/secureStorage.native.ts'));
       assert.ok(!includes(platform, 'node_modules/leaflet/'));
       assert.ok(!includes(platform, 'platform/trackMap.web.tsx'));
     });
   }
 
-  test('web: Leaflet and the browser build of the backend client, never the phone maps', () => {
+  test('web: Leaflet and the browser storage for the session, never the phone maps', () => {
     assert.ok(includes('web', 'node_modules/leaflet/'));
     assert.ok(includes('web', 'platform/trackMap.web.tsx'));
-    assert.ok(includes('web', 'node_modules/parse/lib/browser/'));
+    assert.ok(includes('web', 'platform/secureStorage.web.ts'));
     assert.ok(!includes('web', 'node_modules/react-native-maps/'));
     assert.ok(!includes('web', 'platform/trackMap.native.tsx'));
   });
@@ -95,5 +95,13 @@ describe('release bundles', () => {
       assert.ok(!webFirstPage.some((source) => source.includes(later)), `${later} is on the first page`);
     }
     assert.ok(webFirstPage.some((source) => source.includes('platform/trackMap.web.tsx')));
+  });
+
+  test("every platform: the app's own backend client over fetch, decoding with the contract", () => {
+    for (const platform of PLATFORMS) {
+      assert.ok(includes(platform, 'app/backend/http.ts'), platform);
+      assert.ok(includes(platform, 'contract/answers.ts'), platform);
+      assert.ok(!includes(platform, 'node_modules/parse/'), platform);
+    }
   });
 });

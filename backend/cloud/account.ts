@@ -1,14 +1,15 @@
+import { cloudFunctions } from '@tovrik/contract';
+
 import { serverNow } from '../src/clock';
 import { definePlayerFunction, defineOpenFunction } from './define';
-import { walletAddress } from './params';
 import { assertOwnAddress, sneakersOf } from './players';
 import { MASTER, Parse } from './sdk';
 import { publicTotals } from './totals';
 
 // Public figures of the whole game; asked for before anyone signs in.
-defineOpenFunction('handleUpdateTotal', () => publicTotals());
+defineOpenFunction(cloudFunctions.handleUpdateTotal, () => publicTotals());
 
-definePlayerFunction('getToken', { ethAddress: walletAddress }, async ({ params, player }) => {
+definePlayerFunction(cloudFunctions.getToken, async ({ params, player }) => {
   assertOwnAddress(player, params.ethAddress);
   // Read afresh: the session's copy of the player is cached and would lag behind credited walks.
   const fresh = await new Parse.Query(Parse.User).get(player.id ?? '', MASTER);
@@ -16,14 +17,10 @@ definePlayerFunction('getToken', { ethAddress: walletAddress }, async ({ params,
   return typeof balance === 'number' ? balance : 0;
 });
 
-definePlayerFunction(
-  'handleCountSneakerByCurrentUser',
-  { ethAddress: walletAddress },
-  async ({ params, player }) => {
-    assertOwnAddress(player, params.ethAddress);
-    return { sneaker: await sneakersOf(player).count(MASTER) };
-  },
-);
+definePlayerFunction(cloudFunctions.handleCountSneakerByCurrentUser, async ({ params, player }) => {
+  assertOwnAddress(player, params.ethAddress);
+  return { sneaker: await sneakersOf(player).count(MASTER) };
+});
 
 // The game clock, for a signed-in player: the lightest call the server has.
-definePlayerFunction('getServerTime', {}, async () => ({ now: serverNow() }));
+definePlayerFunction(cloudFunctions.getServerTime, async () => ({ now: serverNow() }));

@@ -1,7 +1,6 @@
-import { ParamError, readParams, type ParamsOf, type Rule } from './params';
-import { Parse, type ParseUser } from './sdk';
+import { ParamError, readParams, type CloudFunction, type ParamsOf, type Schema } from '@tovrik/contract';
 
-type Schema = Record<string, Rule<unknown>>;
+import { Parse, type ParseUser } from './sdk';
 
 export type PlayerCall<S extends Schema> = { params: ParamsOf<S>; player: ParseUser };
 
@@ -17,31 +16,35 @@ function checked<S extends Schema>(schema: S, raw: unknown): ParamsOf<S> {
 }
 
 // A cloud function a signed-in player calls. Parse rejects calls without a valid session before the
-// handler runs; the parameters are checked and typed here, so handlers never see raw input.
-export function definePlayerFunction<S extends Schema>(
-  name: string,
-  schema: S,
-  handler: (call: PlayerCall<S>) => Promise<unknown>,
+// handler runs; the parameters are checked and typed here, so handlers never see raw input, and each
+// handler answers its function's answer type.
+export function definePlayerFunction<S extends Schema, Answer>(
+  fn: CloudFunction<S, Answer>,
+  handler: (call: PlayerCall<S>) => Promise<NoInfer<Answer>>,
 ): void {
   Parse.Cloud.define(
-    name,
+    fn.name,
     async (request) => {
       const player = request.user;
       if (player === undefined) throw new Parse.Error(Parse.Error.INVALID_SESSION_TOKEN, 'Please sign in');
-      return handler({ params: checked(schema, request.params), player });
+      return handler({ params: checked(fn.params, request.params), player });
     },
     { requireUser: true },
   );
 }
 
-export function defineOpenFunction(name: string, handler: () => Promise<unknown>): void {
-  Parse.Cloud.define(name, () => handler());
+export function defineOpenFunction<Answer>(
+  fn: CloudFunction<Schema, Answer>,
+  handler: () => Promise<NoInfer<Answer>>,
+): void {
+  Parse.Cloud.define(fn.name, () => handler());
 }
 
-export function defineMasterFunction<S extends Schema>(
-  name: string,
-  schema: S,
-  handler: (params: ParamsOf<S>) => Promise<unknown>,
+export function defineMasterFunction<S extends Schema, Answer>(
+  fn: CloudFunction<S, Answer>,
+  handler: (params: ParamsOf<S>) => Promise<NoInfer<Answer>>,
 ): void {
-  Parse.Cloud.define(name, (request) => handler(checked(schema, request.params)), { requireMaster: true });
+  Parse.Cloud.define(fn.name, (request) => handler(checked(fn.params, request.params)), {
+    requireMaster: true,
+  });
 }

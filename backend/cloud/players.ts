@@ -1,4 +1,4 @@
-import type { SneakerRecord } from '@tovrik/contract';
+import { SNEAKER_STORED_FIELDS, type SneakerRecord } from '@tovrik/contract';
 import { SNEAKER_CLASS } from '../src/schema';
 import { forbidden, MASTER, Parse, type ParseObject, type ParseQuery, type ParseUser } from './sdk';
 
@@ -32,41 +32,11 @@ export async function ownSneaker(player: ParseUser, nftId: number): Promise<Pars
   return sneaker;
 }
 
-const RECORD_FIELDS = [
-  'nftId',
-  'name',
-  'chestType',
-  'level',
-  'durability',
-  'endurance',
-  'efficiency',
-  'luckynumber',
-  'sneakerEfficiency',
-  'gemEfficiency',
-  'baseRate',
-  'bonusRate',
-  'sneakerRate',
-  'rarity',
-  'mint',
-  'distance',
-  'lockTime',
-  'startTime',
-  'activeUpdate',
-  'runActive',
-  'currentOwner',
-  'currentUser',
-  'price',
-  'totalEarn',
-  'totalRun',
-  'weeklyDistance',
-  'monthlyDistance',
-] as const;
-
 // What a client sees of a sneaker: its figures, never the server's own bookkeeping (owner pointer,
 // week and month keys).
 export function toSneakerRecord(sneaker: ParseObject): SneakerRecord {
   const record: Record<string, unknown> = { objectId: sneaker.id };
-  for (const field of RECORD_FIELDS) {
+  for (const field of SNEAKER_STORED_FIELDS) {
     const value: unknown = sneaker.get(field);
     if (value !== undefined && value !== null) record[field] = value;
   }

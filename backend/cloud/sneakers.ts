@@ -1,14 +1,15 @@
+import { cloudFunctions, type CloudFunctions } from '@tovrik/contract';
+
 import { serverNow } from '../src/clock';
 import { definePlayerFunction } from './define';
-import { nftId, objectId, optional, walletAddress } from './params';
 import { assertOwnAddress, assertSelf, ownSneaker, sneakersOf, toSneakerRecord } from './players';
 import { MASTER, Parse, type ParseQuery, type ParseUser } from './sdk';
 import { sql } from './sql';
 
-const ownerParams = { currentOwner: walletAddress, userId: objectId };
+type ListFunction = CloudFunctions['getSneakers' | 'getActiveSneakers' | 'getNonActiveSneakers'];
 
-function defineList(name: string, query: (player: ParseUser) => ParseQuery) {
-  definePlayerFunction(name, ownerParams, async ({ params, player }) => {
+function defineList(fn: ListFunction, query: (player: ParseUser) => ParseQuery) {
+  definePlayerFunction(fn, async ({ params, player }) => {
     assertSelf(player, params.userId);
     assertOwnAddress(player, params.currentOwner);
     const sneakers = await query(player).ascending('nftId').limit(1000).find(MASTER);
@@ -16,28 +17,22 @@ function defineList(name: string, query: (player: ParseUser) => ParseQuery) {
   });
 }
 
-defineList('getSneakers', sneakersOf);
-defineList('getActiveSneakers', (player) =>
+defineList(cloudFunctions.getSneakers, sneakersOf);
+defineList(cloudFunctions.getActiveSneakers, (player) =>
   sneakersOf(player).exists('runActive').notEqualTo('runActive', 0),
 );
 // A sneaker never activated may have no runActive at all; it is not active either.
-defineList('getNonActiveSneakers', (player) =>
+defineList(cloudFunctions.getNonActiveSneakers, (player) =>
   Parse.Query.or(sneakersOf(player).doesNotExist('runActive'), sneakersOf(player).equalTo('runActive', 0)),
 );
 
-definePlayerFunction(
-  'getSneakerInfo',
-  { currentOwner: walletAddress, nftId, userId: optional(objectId) },
-  async ({ params, player }) => {
-    if (params.userId !== undefined) assertSelf(player, params.userId);
-    assertOwnAddress(player, params.currentOwner);
-    return toSneakerRecord(await ownSneaker(player, params.nftId));
-  },
-);
+definePlayerFunction(cloudFunctions.getSneakerInfo, async ({ params, player }) => {
+  if (params.userId !== undefined) assertSelf(player, params.userId);
+  assertOwnAddress(player, params.currentOwner);
+  return toSneakerRecord(await ownSneaker(player, params.nftId));
+});
 
-const activationParams = { userAddress: walletAddress, nftId };
-
-definePlayerFunction('handleActiveSneaker', activationParams, async ({ params, player }) => {
+definePlayerFunction(cloudFunctions.handleActiveSneaker, async ({ params, player }) => {
   assertOwnAddress(player, params.userAddress);
   const sneaker = await ownSneaker(player, params.nftId);
   const changed = await sql().oneOrNone(
@@ -53,7 +48,7 @@ definePlayerFunction('handleActiveSneaker', activationParams, async ({ params, p
   };
 });
 
-definePlayerFunction('handleUnActiveSneaker', activationParams, async ({ params, player }) => {
+definePlayerFunction(cloudFunctions.handleUnActiveSneaker, async ({ params, player }) => {
   assertOwnAddress(player, params.userAddress);
   const sneaker = await ownSneaker(player, params.nftId);
   const changed = await sql().tx(async (task) => {

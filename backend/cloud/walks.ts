@@ -1,17 +1,8 @@
+import { cloudFunctions, type EarnAnswer } from '@tovrik/contract';
+
 import { serverNow } from '../src/clock';
 import { WALK_CLASS } from '../src/schema';
 import { definePlayerFunction } from './define';
-import {
-  anyNumber,
-  metres,
-  nftId,
-  objectId,
-  optional,
-  ParamError,
-  timeMs,
-  walletAddress,
-  type Rule,
-} from './params';
 import { assertOwnAddress, assertSelf } from './players';
 import { forbidden, MASTER, Parse, type ParseUser } from './sdk';
 import { newObjectId, sql, type SqlTask } from './sql';
@@ -28,8 +19,6 @@ import {
   type SettlingSneaker,
   type WalkTimes,
 } from './walkRules';
-
-const sneakerParams = { userId: objectId, userAddress: walletAddress, nftId };
 
 type CallParams = { userId: string; userAddress: string };
 
@@ -59,7 +48,7 @@ async function ownSneakerRow(
 }
 
 // 1 while the last activation lets the sneaker walk, 0 while it is held back after an activation.
-definePlayerFunction('handleActiveInfo', sneakerParams, async ({ params, player }) => {
+definePlayerFunction(cloudFunctions.handleActiveInfo, async ({ params, player }) => {
   assertCaller(player, params);
   const sneaker = await ownSneakerRow(sql(), player, params.nftId);
   if (!isActive(sneaker)) return { message: NOT_ACTIVE_MESSAGE };
@@ -69,25 +58,21 @@ definePlayerFunction('handleActiveInfo', sneakerParams, async ({ params, player 
 
 // 1 when the cooldown after the last walk is over; otherwise why not and when it may walk again. The
 // client's startTime is only checked for its form: the server's clock decides.
-definePlayerFunction(
-  'handleUpdateRunTime',
-  { ...sneakerParams, startTime: optional(timeMs) },
-  async ({ params, player }) => {
-    assertCaller(player, params);
-    const sneaker = await ownSneakerRow(sql(), player, params.nftId);
-    const refusal = cooldownRefusal(sneaker, serverNow());
-    if (refusal === null) return 1;
-    return {
-      message: refusal.message,
-      startTime: sneaker.startTime ?? 0,
-      lockTime: sneaker.lockTime ?? 0,
-      activeUpdate: sneaker.activeUpdate ?? 0,
-      nextRunTime: Math.max(runLockEnd(sneaker), activationLockEnd(sneaker)),
-    };
-  },
-);
+definePlayerFunction(cloudFunctions.handleUpdateRunTime, async ({ params, player }) => {
+  assertCaller(player, params);
+  const sneaker = await ownSneakerRow(sql(), player, params.nftId);
+  const refusal = cooldownRefusal(sneaker, serverNow());
+  if (refusal === null) return 1;
+  return {
+    message: refusal.message,
+    startTime: sneaker.startTime ?? 0,
+    lockTime: sneaker.lockTime ?? 0,
+    activeUpdate: sneaker.activeUpdate ?? 0,
+    nextRunTime: Math.max(runLockEnd(sneaker), activationLockEnd(sneaker)),
+  };
+});
 
-definePlayerFunction('handleUpdateLevelInfo', sneakerParams, async ({ params, player }) => {
+definePlayerFunction(cloudFunctions.handleUpdateLevelInfo, async ({ params, player }) => {
   assertCaller(player, params);
   const sneaker = await ownSneakerRow(sql(), player, params.nftId);
   return { nftId: params.nftId, level: sneaker.level ?? 1 };
@@ -108,7 +93,7 @@ function openWalkOf(task: SqlTask, sneakerId: string): Promise<OpenWalkRow | nul
 // Opens the walk on the server's clock. The sneaker's row is locked first, so two starts at once open
 // one walk and the other is refused by the cooldown the first one began. Every walk change of a sneaker
 // (start, report, deactivation) takes that lock first.
-definePlayerFunction('handleUpdateStartTime', sneakerParams, async ({ params, player }) => {
+definePlayerFunction(cloudFunctions.handleUpdateStartTime, async ({ params, player }) => {
   assertCaller(player, params);
   const started = await sql().tx(async (task) => {
     const sneaker = await ownSneakerRow(task, player, params.nftId, true);
@@ -135,8 +120,6 @@ definePlayerFunction('handleUpdateStartTime', sneakerParams, async ({ params, pl
   });
   return { nftId: params.nftId, startTime: started };
 });
-
-export type EarnAnswer = 0 | { earn: number; distance: number; nftId: number };
 
 type SettlingRow = SettlingSneaker & { objectId: string; nftId: number };
 
@@ -277,14 +260,6 @@ async function sneakerOfWalkStartedAt(player: ParseUser, startedAt: number): Pro
   return typeof sneaker === 'string' ? sneaker : undefined;
 }
 
-// The server's start time of the walk as handleUpdateStartTime answered it: whole milliseconds.
-const walkStart: Rule<number> = (value, name) => {
-  const time = timeMs(value, name);
-  if (!Number.isInteger(time))
-    throw new ParamError(`${name} must be a walk's start time in whole milliseconds`);
-  return time;
-};
-
 async function sneakerOfOpenWalk(player: ParseUser): Promise<string | undefined> {
   const walk = await new Parse.Query(WALK_CLASS)
     .equalTo('user', player.id)
@@ -299,36 +274,21 @@ async function sneakerOfOpenWalk(player: ParseUser): Promise<string | undefined>
 // its average speed over the server's elapsed time lies in the band. The walk's row settles once: a
 // repeated or concurrent report of the same walk waits for the first and is answered alike; a report with
 // no open walk behind it answers 0.
-definePlayerFunction(
-  'handleEarnToken',
-  {
-    userId: objectId,
-    userAddress: walletAddress,
-    // A client that never loaded its sneaker reports without one: its open walk is the one reported.
-    nftId: optional(nftId),
-    completeTime: timeMs,
-    currentDistance: metres,
-    velocity: optional(anyNumber),
-    // The server's start time of the walk reported, as handleUpdateStartTime answered it. Older clients
-    // send none, and their report settles the sneaker's open walk.
-    walkStartTime: optional(walkStart),
-  },
-  async ({ params, player }): Promise<EarnAnswer> => {
-    assertCaller(player, params);
-    let key: SneakerKey;
-    if (params.nftId !== undefined) key = { nftId: params.nftId };
-    else if (params.walkStartTime !== undefined) {
-      const objectId = await sneakerOfWalkStartedAt(player, params.walkStartTime);
-      if (objectId === undefined) return 0;
-      key = { objectId };
-    } else {
-      const owner: ReportOwner = { field: 'user', id: player.id ?? '' };
-      const earlier = await earlierAnswer(sql(), owner, params.completeTime);
-      if (earlier !== undefined) return earlier;
-      const objectId = await sneakerOfOpenWalk(player);
-      if (objectId === undefined) return 0;
-      key = { objectId };
-    }
-    return sql().tx((task) => settle(task, player, key, params));
-  },
-);
+definePlayerFunction(cloudFunctions.handleEarnToken, async ({ params, player }): Promise<EarnAnswer> => {
+  assertCaller(player, params);
+  let key: SneakerKey;
+  if (params.nftId !== undefined) key = { nftId: params.nftId };
+  else if (params.walkStartTime !== undefined) {
+    const objectId = await sneakerOfWalkStartedAt(player, params.walkStartTime);
+    if (objectId === undefined) return 0;
+    key = { objectId };
+  } else {
+    const owner: ReportOwner = { field: 'user', id: player.id ?? '' };
+    const earlier = await earlierAnswer(sql(), owner, params.completeTime);
+    if (earlier !== undefined) return earlier;
+    const objectId = await sneakerOfOpenWalk(player);
+    if (objectId === undefined) return 0;
+    key = { objectId };
+  }
+  return sql().tx((task) => settle(task, player, key, params));
+});

@@ -4,17 +4,17 @@ import type { Cloud } from '../app/backend/cloud';
 export function mockCloudModule(): { cloud: jest.Mocked<Cloud> } {
   const resolve = <T>(value: T) => jest.fn(() => Promise.resolve(value));
   const cloud = {
-    handleUpdateTotal: resolve({}),
+    handleUpdateTotal: resolve({ players: 0, sneakers: 0, walks: 0, distance: 0, earned: 0 }),
     getToken: resolve(0),
     handleCountSneakerByCurrentUser: resolve({ sneaker: 0 }),
     getSneakers: resolve([]),
     getActiveSneakers: resolve([]),
     getNonActiveSneakers: resolve([]),
-    getSneakerInfo: resolve(undefined),
+    getSneakerInfo: resolve(null),
     handleActiveInfo: resolve(1),
     handleUpdateRunTime: resolve(1),
-    handleUpdateLevelInfo: resolve({}),
-    handleUpdateStartTime: resolve({}),
+    handleUpdateLevelInfo: resolve({ nftId: 1, level: 1 }),
+    handleUpdateStartTime: resolve({ nftId: 1, startTime: 0 }),
     handleEarnToken: resolve(0),
     getOpenWalk: resolve(null),
     handleActiveSneaker: resolve({ message: '' }),

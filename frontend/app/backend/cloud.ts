@@ -1,61 +1,55 @@
-import type { SneakerRecord } from '../../rules';
-import { Parse } from './parseClient';
-import type {
-  AddressParams,
-  CheckAnswer,
-  EarnAnswer,
-  EarnTokenParams,
-  GameTotals,
-  LevelAnswer,
-  MessageAnswer,
-  OpenWalk,
-  OwnerParams,
-  SneakerParams,
-  StartAnswer,
-} from './types';
+import {
+  AnswerError,
+  cloudFunctions,
+  type CloudFunction,
+  type Schema,
+  type SentParamsOf,
+} from '@tovrik/contract';
 
-// One typed wrapper per cloud function: screens never name a function or build a request themselves.
-function run<Result>(name: string, params: object = {}): Promise<Result> {
-  return Parse.Cloud.run(name, params) as Promise<Result>;
+import { BackendFailure } from './failure';
+import { post } from './http';
+import { sessionToken } from './session';
+
+const resultOf = (body: unknown): unknown =>
+  typeof body === 'object' && body !== null && 'result' in body ? body.result : undefined;
+
+// Every answer is decoded here, by its function's own decoder: screens get the typed answer or a
+// BackendFailure (an answer of the wrong shape among them), never a guess.
+async function call<S extends Schema, Answer>(
+  fn: CloudFunction<S, Answer>,
+  params: SentParamsOf<S>,
+): Promise<Answer> {
+  const body = await post(`functions/${fn.name}`, params, await sessionToken());
+  try {
+    return fn.answer(resultOf(body));
+  } catch (error) {
+    if (error instanceof AnswerError) throw new BackendFailure('malformed', error.message);
+    throw error;
+  }
 }
 
-const list = async (name: string, params: OwnerParams): Promise<SneakerRecord[]> => {
-  const answer = await run<unknown>(name, params);
-  return Array.isArray(answer) ? (answer as SneakerRecord[]) : [];
-};
+const caller =
+  <S extends Schema, Answer>(fn: CloudFunction<S, Answer>) =>
+  (params: SentParamsOf<S>): Promise<Answer> =>
+    call(fn, params);
 
-// Decoded here: a walk screen runs on what this answers, so anything but a sneaker record with a start
-// time counts as no open walk.
-async function getOpenWalk(params: OwnerParams): Promise<OpenWalk | null> {
-  const answer = await run<unknown>('getOpenWalk', params);
-  if (typeof answer !== 'object' || answer === null) return null;
-  const { sneaker, startTime } = answer as { sneaker?: unknown; startTime?: unknown };
-  if (typeof sneaker !== 'object' || sneaker === null) return null;
-  if (typeof startTime !== 'number' || !Number.isSafeInteger(startTime) || startTime < 0) return null;
-  return { sneaker: sneaker as SneakerRecord, startTime };
-}
-
+// One typed wrapper per cloud function the app calls: screens never name a function or build a request.
 export const cloud = {
-  handleUpdateTotal: () => run<GameTotals>('handleUpdateTotal'),
-  getToken: (params: AddressParams) => run<number>('getToken', params),
-  handleCountSneakerByCurrentUser: (params: AddressParams) =>
-    run<{ sneaker?: number } | null>('handleCountSneakerByCurrentUser', params),
-  getSneakers: (params: OwnerParams) => list('getSneakers', params),
-  getActiveSneakers: (params: OwnerParams) => list('getActiveSneakers', params),
-  getNonActiveSneakers: (params: OwnerParams) => list('getNonActiveSneakers', params),
-  getSneakerInfo: (params: { currentOwner: string; nftId: number | string; userId?: string }) =>
-    run<SneakerRecord | null | undefined>('getSneakerInfo', params),
-  handleActiveInfo: (params: SneakerParams) => run<CheckAnswer>('handleActiveInfo', params),
-  handleUpdateRunTime: (params: SneakerParams & { startTime: number }) =>
-    run<CheckAnswer>('handleUpdateRunTime', params),
-  handleUpdateLevelInfo: (params: SneakerParams) => run<LevelAnswer>('handleUpdateLevelInfo', params),
-  handleUpdateStartTime: (params: SneakerParams) => run<StartAnswer>('handleUpdateStartTime', params),
-  handleEarnToken: (params: EarnTokenParams) => run<EarnAnswer>('handleEarnToken', params),
-  getOpenWalk,
-  handleActiveSneaker: (params: { userAddress: string; nftId: number | string }) =>
-    run<MessageAnswer>('handleActiveSneaker', params),
-  handleUnActiveSneaker: (params: { userAddress: string; nftId: number | string }) =>
-    run<MessageAnswer>('handleUnActiveSneaker', params),
+  handleUpdateTotal: () => call(cloudFunctions.handleUpdateTotal, {}),
+  getToken: caller(cloudFunctions.getToken),
+  handleCountSneakerByCurrentUser: caller(cloudFunctions.handleCountSneakerByCurrentUser),
+  getSneakers: caller(cloudFunctions.getSneakers),
+  getActiveSneakers: caller(cloudFunctions.getActiveSneakers),
+  getNonActiveSneakers: caller(cloudFunctions.getNonActiveSneakers),
+  getSneakerInfo: caller(cloudFunctions.getSneakerInfo),
+  handleActiveInfo: caller(cloudFunctions.handleActiveInfo),
+  handleUpdateRunTime: caller(cloudFunctions.handleUpdateRunTime),
+  handleUpdateLevelInfo: caller(cloudFunctions.handleUpdateLevelInfo),
+  handleUpdateStartTime: caller(cloudFunctions.handleUpdateStartTime),
+  handleEarnToken: caller(cloudFunctions.handleEarnToken),
+  getOpenWalk: caller(cloudFunctions.getOpenWalk),
+  handleActiveSneaker: caller(cloudFunctions.handleActiveSneaker),
+  handleUnActiveSneaker: caller(cloudFunctions.handleUnActiveSneaker),
 };
 
 export type Cloud = typeof cloud;

@@ -15,9 +15,9 @@ export function activationRefusalText(pressTime: number, activeUpdate: unknown):
 
 // The server decides, not the lock the panel shows: it is asked again at the press. Each refusal is told
 // in its own alert (both may show, one after the other). Once the server has recorded the start: the
-// walk's start on the server's clock, which names the walk in its report (absent when the answer does not
-// carry it); null when the walk may not start. Failures of the calls reach the caller.
-export type WalkStarted = { walkStartTime?: number };
+// walk's start on the server's clock, which names the walk in its report; null when the walk may not
+// start. Failures of the calls (an answer without a start time among them) reach the caller.
+export type WalkStarted = { walkStartTime: number };
 
 export async function requestWalkStart(
   player: PlayerRecord,
@@ -29,10 +29,6 @@ export async function requestWalkStart(
   if (!isOne(runAnswer)) alert(messageOf(runAnswer));
   if (isZeroAnswer(activeAnswer)) alert(activationRefusalText(pressTime, sneaker.activeUpdate));
   if (!isOne(activeAnswer) || !isOne(runAnswer)) return null;
-  const answer: unknown = await cloud.handleUpdateStartTime(sneakerParams(player, sneaker.nftId));
-  const startTime =
-    typeof answer === 'object' && answer !== null ? (answer as { startTime?: unknown }).startTime : undefined;
-  return typeof startTime === 'number' && Number.isSafeInteger(startTime) && startTime >= 0
-    ? { walkStartTime: startTime }
-    : {};
+  const { startTime } = await cloud.handleUpdateStartTime(sneakerParams(player, sneaker.nftId));
+  return { walkStartTime: startTime };
 }

@@ -36,6 +36,3 @@ export function detailBars(record: SneakerRecord): DetailBars {
 
 // Not active only for a 0 (or "0"); a record without the field reads as active.
 export const isInactive = (runActive: unknown) => runActive === 0 || runActive === '0';
-
-export const isRecord = (answer: unknown): answer is SneakerRecord =>
-  typeof answer === 'object' && answer !== null && !Array.isArray(answer);

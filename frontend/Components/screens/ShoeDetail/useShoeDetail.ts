@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { cloud } from '../../../app/backend';
 import { showAlert } from '../../../platform/alerts';
 import type { SneakerRecord } from '../../../rules';
-import { isInactive, isRecord, withBonusRule } from './detailFigures';
+import { isInactive, withBonusRule } from './detailFigures';
 
 export const ACTIVATION_FAILURE = 'Some error, please try again later a few minutes';
 
@@ -34,7 +34,7 @@ export function useShoeDetail(opened: SneakerRecord | undefined) {
     cloud
       .getSneakerInfo(infoParams(opened))
       .then((answer) => {
-        if (!live || changeShown.current || !isRecord(answer)) return;
+        if (!live || changeShown.current || answer === null) return;
         setShown((state) => ({ ...state, record: withBonusRule(answer) }));
       })
       .catch((error: unknown) => console.debug('loading the sneaker failed', error));
@@ -54,11 +54,10 @@ export function useShoeDetail(opened: SneakerRecord | undefined) {
       const answer = activating
         ? await cloud.handleActiveSneaker(params)
         : await cloud.handleUnActiveSneaker(params);
-      const message = answer?.message;
-      if (typeof message === 'string' && message !== '') showAlert(message);
+      if (answer.message !== '') showAlert(answer.message);
       const reloaded = await cloud.getSneakerInfo({ currentOwner: params.userAddress, nftId: params.nftId });
       // Shown as delivered (the server's own bonus rate), unless the page has since moved to another sneaker.
-      if (isRecord(reloaded) && openedRef.current === openedAtTap) {
+      if (reloaded !== null && openedRef.current === openedAtTap) {
         changeShown.current = true;
         setShown((state) => ({ ...state, record: reloaded }));
       }

@@ -182,7 +182,7 @@ describe('the answer of the report', () => {
   });
 
   test.each([
-    ['the placeholder', undefined, ['Tabs', 'Run']],
+    ['the placeholder', null, ['Tabs', 'Run']],
     ['a loaded sneaker', WALKER, ['Tabs', 'Run', 'Share']],
   ])('Share on %s', async (_which, record, stackAfter) => {
     mockedCloud.getSneakerInfo.mockResolvedValueOnce(record);

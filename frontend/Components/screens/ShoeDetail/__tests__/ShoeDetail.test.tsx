@@ -198,11 +198,11 @@ test('a change whose reload fails shows the message, then the failure alert', as
   expect(statusButton('Active')).toBeTruthy();
 });
 
-test.each([[undefined], [null]])('a reload answering %p keeps showing the last record', async (reloaded) => {
+test('a reload answering no record keeps showing the last record', async () => {
   getSneakerInfo.mockResolvedValue({ ...OPENED, runActive: 0 });
   await openPage();
   activate.mockResolvedValue({ message: 'Sneaker is active' });
-  getSneakerInfo.mockResolvedValue(reloaded);
+  getSneakerInfo.mockResolvedValue(null);
 
   await act(async () => fireEvent.press(statusButton('UnActive')));
   await answer('Confirm');
@@ -214,7 +214,7 @@ test.each([[undefined], [null]])('a reload answering %p keeps showing the last r
 });
 
 test('a first load answering no record keeps the inventory’s record', async () => {
-  getSneakerInfo.mockResolvedValue(undefined);
+  getSneakerInfo.mockResolvedValue(null);
   await openPage();
 
   expect(screen.getByText('Sky Walker')).toBeTruthy();

@@ -143,7 +143,7 @@ test('a figure call that fails because the player has just logged out shows noth
 });
 
 test('a count answer without a figure shows nothing in its row', async () => {
-  countSneakers.mockResolvedValue(null);
+  countSneakers.mockResolvedValue({});
   showWallet();
   await settle();
 

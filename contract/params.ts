@@ -1,11 +1,24 @@
-// Typed reading of a cloud function's parameters. Every rule either returns the value in its checked form
-// or throws a ParamError naming the parameter; unknown extra keys are ignored.
+// Typed reading of a cloud function's parameters, shared by the server (which reads them) and the app
+// (which sends them, typed by the same rules). Every rule either returns the value in its checked form or
+// throws a ParamError naming the parameter; unknown extra keys are ignored.
 
 export class ParamError extends Error {}
 
-export type Rule<T> = (value: unknown, name: string) => T;
-type Schema = Record<string, Rule<unknown>>;
+// `Sent` is what a caller may send for it, when that is wider than what the server reads (numeric text).
+export type Rule<T, Sent = T> = ((value: unknown, name: string) => T) & { readonly sent?: Sent };
+export type Schema = Record<string, Rule<unknown, unknown>>;
+// What the server's handler reads.
 export type ParamsOf<S extends Schema> = { [K in keyof S]: ReturnType<S[K]> };
+
+type SentOf<R> = R extends { readonly sent?: infer Sent } ? Exclude<Sent, undefined> : never;
+type OptionalKeys<S extends Schema> = {
+  [K in keyof S]: undefined extends ReturnType<S[K]> ? K : never;
+}[keyof S];
+type RequiredKeys<S extends Schema> = Exclude<keyof S, OptionalKeys<S>>;
+// What a caller sends: a parameter the server may go without is optional.
+export type SentParamsOf<S extends Schema> = { [K in RequiredKeys<S>]: SentOf<S[K]> } & {
+  [K in OptionalKeys<S>]?: SentOf<S[K]>;
+};
 
 const MAX_TEXT = 200;
 
@@ -13,7 +26,7 @@ function missing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-export function optional<T>(rule: Rule<T>): Rule<T | undefined> {
+export function optional<T, Sent>(rule: Rule<T, Sent>): Rule<T | undefined, Sent> {
   return (value, name) => (missing(value) ? undefined : rule(value, name));
 }
 
@@ -27,9 +40,9 @@ export function text(pattern?: RegExp, describe = 'text'): Rule<string> {
   };
 }
 
-type NumberBounds = { min: number; max: number; whole?: boolean; allowText?: boolean; describe: string };
+type NumberBounds = { min: number; max: number; whole?: boolean; describe: string };
 
-function number({ min, max, whole = false, allowText = false, describe }: NumberBounds): Rule<number> {
+function number({ min, max, whole = false, describe }: NumberBounds, allowText = false): Rule<number> {
   return (value, name) => {
     if (missing(value)) throw new ParamError(`${name} is required`);
     let figure: number;
@@ -47,15 +60,19 @@ export const objectId = text(/^[A-Za-z0-9]{1,40}$/, 'a user id');
 // Compared with the player's own address afterwards; here only its form is checked.
 export const walletAddress = text(/^0x[0-9a-fA-F]{40}$/, 'a wallet address (0x and 40 hex digits)');
 // Token numbers arrive as numbers or as numeric text.
-export const nftId = number({
-  min: 0,
-  max: Number.MAX_SAFE_INTEGER,
-  whole: true,
-  allowText: true,
-  describe: 'a sneaker number',
-});
+export const nftId: Rule<number, number | string> = number(
+  { min: 0, max: Number.MAX_SAFE_INTEGER, whole: true, describe: 'a sneaker number' },
+  true,
+);
 // Milliseconds since the epoch, up to the year 2286.
 export const timeMs = number({ min: 0, max: 1e13, describe: 'a time in milliseconds' });
+// The server's start time of a walk as handleUpdateStartTime answered it: whole milliseconds.
+export const walkStart = number({
+  min: 0,
+  max: 1e13,
+  whole: true,
+  describe: "a walk's start time in whole milliseconds",
+});
 // A walk of two hours covers a few kilometres; a million metres is beyond any report.
 export const metres = number({ min: 0, max: 1e6, describe: 'a distance in metres, 0 or more' });
 export const anyNumber = number({ min: -1e9, max: 1e9, describe: 'a number' });

@@ -1,3 +1,0 @@
-import Parse from 'parse/react-native';
-
-export { Parse };

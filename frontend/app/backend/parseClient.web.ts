@@ -1,3 +1,0 @@
-import Parse from 'parse';
-
-export { Parse };
