@@ -8,10 +8,10 @@ import { generateSW } from 'workbox-build';
 
 const FRONTEND = resolve(import.meta.dirname, '../frontend');
 
-function expoExport(outDir, serverUrl) {
+function expoExport(outDir, serverUrl, project) {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: FRONTEND,
+      cwd: project,
       // stdout is the export's file list; its warnings and errors stay visible.
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
@@ -65,7 +65,7 @@ export async function writeServiceWorker(outDir) {
   return { count, size };
 }
 
-export async function exportWebBuild(outDir, serverUrl) {
-  await expoExport(outDir, serverUrl);
+export async function exportWebBuild(outDir, serverUrl, project = FRONTEND) {
+  await expoExport(outDir, serverUrl, project);
   await writeServiceWorker(outDir);
 }
