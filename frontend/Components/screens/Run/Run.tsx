@@ -12,6 +12,8 @@ import { images } from '../../Assets/images';
 import { OPENING_LOADER_MS } from '../../theme';
 import { Loader, PictureBackground } from '../../ui';
 import { AttributeModal, CongratulationModal, StopConfirmModal } from './dialogs';
+import { goalIndexOf } from './dialogs/goalIndex';
+import { useLiveFigure, type LiveFigure } from './liveFigure';
 import { GOAL_REACHED } from './reportTexts';
 import { RunControls } from './RunControls';
 import { RunHeader } from './RunHeader';
@@ -72,7 +74,7 @@ export function Run() {
   const { stopEnd, goalEnd } = useWalkEnds({
     params,
     sneaker,
-    distance,
+    distance: distance.get,
     startTime: () => startTime.current,
     tracking,
     zeroDistance,
@@ -83,11 +85,14 @@ export function Run() {
     goalEndRef.current = (snapshot) => void goalEnd(snapshot);
   }, [goalEnd]);
 
-  const onBack = () => {
+  const onBack = useCallback(() => {
     tracking.stopStepCounting();
     dispatch(updateStepCount(-1));
     navigateToTab('HomeSn');
-  };
+  }, [tracking, dispatch, navigateToTab]);
+  const onMap = useCallback(() => navigate('Map'), [navigate]);
+  const onStop = useCallback(() => setStopVisible(true), []);
+  const onAttributes = useCallback(() => setAttributesVisible(true), []);
 
   const onHomeClick = () => {
     setCongratulationVisible(false);
@@ -111,18 +116,13 @@ export function Run() {
       <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
         <RunHeader distance={distance} goal={sneaker.distance} onBack={onBack} />
         <WalkStats speed={tracking.speed} distance={distance} />
-        <RunControls
-          onMap={() => navigate('Map')}
-          onStop={() => setStopVisible(true)}
-          onAttributes={() => setAttributesVisible(true)}
-        />
+        <RunControls onMap={onMap} onStop={onStop} onAttributes={onAttributes} />
       </SafeAreaView>
       {stopVisible && (
-        <StopConfirmModal
-          modalVisible={stopVisible}
+        <StopDialog
+          distance={distance}
           setModalVisible={setStopVisible}
           onYesClick={() => void stopEnd()}
-          distances={distance}
           defaultDistance={sneaker.distance}
         />
       )}
@@ -132,7 +132,7 @@ export function Run() {
           onHomeClick={onHomeClick}
           onShareClick={onShareClick}
           selectedSneaker={sneaker}
-          distances={distance}
+          distances={distance.get()}
         />
       )}
       {attributesVisible && (
@@ -144,5 +144,21 @@ export function Run() {
       )}
       {loading && <Loader />}
     </PictureBackground>
+  );
+}
+
+type StopDialogProps = {
+  distance: LiveFigure<number>;
+  setModalVisible: (visible: boolean) => void;
+  onYesClick: () => void;
+  defaultDistance: unknown;
+};
+
+// The walk goes on while the stop dialog shows: its message follows the goal reached, and only a change of
+// that redraws the dialog.
+function StopDialog({ distance, defaultDistance, ...props }: StopDialogProps) {
+  useLiveFigure(distance, (metres) => goalIndexOf(metres, defaultDistance));
+  return (
+    <StopConfirmModal modalVisible {...props} distances={distance.get()} defaultDistance={defaultDistance} />
   );
 }

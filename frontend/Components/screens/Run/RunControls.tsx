@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { images } from '../../Assets/images';
@@ -6,7 +7,7 @@ import { styles } from './styles';
 
 type RunControlsProps = { onMap: () => void; onStop: () => void; onAttributes: () => void };
 
-export function RunControls({ onMap, onStop, onAttributes }: RunControlsProps) {
+export const RunControls = memo(function RunControls({ onMap, onStop, onAttributes }: RunControlsProps) {
   return (
     <View style={styles.arc}>
       <PictureButton
@@ -36,4 +37,4 @@ export function RunControls({ onMap, onStop, onAttributes }: RunControlsProps) {
       </PictureButton>
     </View>
   );
-}
+});

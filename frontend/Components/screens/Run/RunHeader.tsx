@@ -1,14 +1,16 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { images } from '../../Assets/images';
 import { BackButton, Picture } from '../../ui';
+import { useLiveFigure, type LiveFigure } from './liveFigure';
 import { styles } from './styles';
 import { distanceLine, progressPercent } from './walkFigures';
 
-type RunHeaderProps = { distance: number; goal: unknown; onBack: () => void };
+type RunHeaderProps = { distance: LiveFigure<number>; goal: unknown; onBack: () => void };
 
-export function RunHeader({ distance, goal, onBack }: RunHeaderProps) {
-  const percent = progressPercent(distance, goal);
+// Only the distance line and the bar follow the fixes; the rest of the header stays as drawn.
+export const RunHeader = memo(function RunHeader({ distance, goal, onBack }: RunHeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.headerRow}>
@@ -21,16 +23,31 @@ export function RunHeader({ distance, goal, onBack }: RunHeaderProps) {
       </View>
       <View style={styles.distanceRow}>
         <Picture source={images.locationIcon} style={styles.locationIcon} />
-        <Text style={styles.distanceLine}>{distanceLine(distance, goal)}</Text>
+        <DistanceLine distance={distance} goal={goal} />
       </View>
-      <View
-        style={styles.progressTrack}
-        accessibilityRole="progressbar"
-        accessibilityLabel="Goal"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
-      >
-        <View style={[styles.progressFill, { width: `${percent}%` }]} />
-      </View>
+      <GoalProgress distance={distance} goal={goal} />
+    </View>
+  );
+});
+
+type FigureProps = { distance: LiveFigure<number>; goal: unknown };
+
+function DistanceLine({ distance, goal }: FigureProps) {
+  const line = useLiveFigure(distance, (metres) => distanceLine(metres, goal));
+  return <Text style={styles.distanceLine}>{line}</Text>;
+}
+
+function GoalProgress({ distance, goal }: FigureProps) {
+  // Redrawn only when the bar moves by a visible step: a hundredth of a percent.
+  const percent = useLiveFigure(distance, (metres) => Math.round(progressPercent(metres, goal) * 100) / 100);
+  return (
+    <View
+      style={styles.progressTrack}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Goal"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+    >
+      <View style={[styles.progressFill, { width: `${percent}%` }]} />
     </View>
   );
 }

@@ -1,36 +1,54 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { images } from '../../Assets/images';
 import { Figure } from '../../ui';
+import { useLiveFigure, type LiveFigure } from './liveFigure';
 import { styles } from './styles';
 import { kilometresText, speedText } from './walkFigures';
 
-type WalkStatsProps = { speed: number; distance: number };
+type WalkStatsProps = { speed: LiveFigure<number>; distance: LiveFigure<number> };
 
-// The time left and the steps are the store's, so the live map shows the same figures.
-export function WalkStats({ speed, distance }: WalkStatsProps) {
-  const timeCount = useAppSelector((state) => state.map.timeCount);
-  const countStep = useAppSelector((state) => state.map.countStep);
+// The time left and the steps are the store's, so the live map shows the same figures. Each figure follows
+// its own value: a fix redraws the speed and the kilometres when their text changes, the clock's minute
+// only the time.
+export const WalkStats = memo(function WalkStats({ speed, distance }: WalkStatsProps) {
   return (
     <>
       <View style={styles.figures}>
-        <Figure variant="live" label="Time left" value={timeCount} icon={images.clockIcon} />
-        <Figure
-          variant="live"
-          label="Speed"
-          value={speedText(speed)}
-          icon={images.speedClock}
-          note="2 - 7 km/h"
-        />
-        <Figure variant="live" label="Steps" value={String(countStep)} icon={images.feetIcon} />
+        <TimeLeft />
+        <Speed speed={speed} />
+        <Steps />
       </View>
       <View style={styles.centre}>
-        <Text style={styles.kilometres} accessibilityLabel={`${kilometresText(distance)} Kilometers`}>
-          {kilometresText(distance)}
-        </Text>
+        <Kilometres distance={distance} />
         <Text style={styles.kilometresUnit}>Kilometers</Text>
       </View>
     </>
+  );
+});
+
+function TimeLeft() {
+  const timeCount = useAppSelector((state) => state.map.timeCount);
+  return <Figure variant="live" label="Time left" value={timeCount} icon={images.clockIcon} />;
+}
+
+function Speed({ speed }: { speed: LiveFigure<number> }) {
+  const text = useLiveFigure(speed, speedText);
+  return <Figure variant="live" label="Speed" value={text} icon={images.speedClock} note="2 - 7 km/h" />;
+}
+
+function Steps() {
+  const countStep = useAppSelector((state) => state.map.countStep);
+  return <Figure variant="live" label="Steps" value={String(countStep)} icon={images.feetIcon} />;
+}
+
+function Kilometres({ distance }: { distance: LiveFigure<number> }) {
+  const kilometres = useLiveFigure(distance, kilometresText);
+  return (
+    <Text style={styles.kilometres} accessibilityLabel={`${kilometres} Kilometers`}>
+      {kilometres}
+    </Text>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { useAppDispatch } from '../../../app/hooks';
 import { updateTimeCount } from '../../../store';
@@ -8,24 +8,23 @@ import { countdownText } from './walkFigures';
 export const WALK_SECONDS = 7200;
 
 // Counts the walk's two hours down a second at a time and keeps the store's time text in step. A new
-// restart key (the sneaker's lock time, once its figures arrive) starts the two hours again.
+// restart key (the sneaker's lock time, once its figures arrive) starts the two hours again. The seconds are
+// no state of the screen's: a tick that leaves the text as it was re-renders nothing, and one that changes
+// it re-renders only the figures that show the store's time.
 export function useWalkCountdown(restartKey: unknown): void {
   const dispatch = useAppDispatch();
-  const [countdown, setCountdown] = useState({ key: restartKey, seconds: WALK_SECONDS });
-  if (!Object.is(countdown.key, restartKey)) setCountdown({ key: restartKey, seconds: WALK_SECONDS });
-
-  const running = countdown.seconds > 0;
   useEffect(() => {
-    if (!running) return;
-    const timer = setInterval(
-      () => setCountdown((current) => ({ ...current, seconds: Math.max(0, current.seconds - 1) })),
-      1000,
-    );
-    return () => clearInterval(timer);
-  }, [countdown.key, running]);
-
-  const text = countdownText(countdown.seconds);
-  useEffect(() => {
+    let seconds = WALK_SECONDS;
+    let text = countdownText(seconds);
     dispatch(updateTimeCount(text));
-  }, [text, dispatch]);
+    const timer = setInterval(() => {
+      seconds -= 1;
+      if (seconds <= 0) clearInterval(timer);
+      const next = countdownText(Math.max(0, seconds));
+      if (next === text) return;
+      text = next;
+      dispatch(updateTimeCount(text));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [restartKey, dispatch]);
 }

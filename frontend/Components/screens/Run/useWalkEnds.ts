@@ -32,8 +32,8 @@ export type WalkSnapshot = { distance: number; steps: number; track: readonly Fi
 type WalkEndsInput = {
   params: RunParams;
   sneaker: WalkSneaker;
-  // Metres walked so far.
-  distance: number;
+  // Metres walked so far, read when an end needs them.
+  distance(): number;
   startTime: () => number;
   tracking: WalkTracking;
   zeroDistance(): void;
@@ -158,7 +158,11 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
   return {
     stopEnd: useCallback(() => {
       const { distance, tracking } = latest.current;
-      return endWalk('stop', { distance, steps: tracking.stepsNow(), track: store.getState().map.coords });
+      return endWalk('stop', {
+        distance: distance(),
+        steps: tracking.stepsNow(),
+        track: store.getState().map.coords,
+      });
     }, [endWalk, store]),
     goalEnd: useCallback((snapshot: WalkSnapshot) => endWalk('goal', snapshot), [endWalk]),
   };

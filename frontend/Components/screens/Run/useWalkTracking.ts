@@ -5,13 +5,14 @@ import { useAppDispatch } from '../../../app/hooks';
 import { showAlert } from '../../../platform/alerts';
 import { shownSpeed } from '../../../rules';
 import { pushCoordsMap, updateStepCount, type RootState } from '../../../store';
+import { createLiveFigure, type LiveFigure } from './liveFigure';
 import { speedOfFix } from './walkFigures';
 import { createWalkTracker, type WalkTracker } from './walkTracker';
 import type { WalkSneaker } from './walkSneaker';
 
 export type WalkTracking = {
-  // km/h of the last fix.
-  speed: number;
+  // km/h of the last fix, for the figure that shows it.
+  speed: LiveFigure<number>;
   // The screen's own step count, as it stands now (the figure on screen is the store's).
   stepsNow(): number;
   setStepCount(steps: number): void;
@@ -25,9 +26,8 @@ export type WalkTracking = {
 export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => void): WalkTracking {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [speed, setSpeed] = useState(0);
-  const [steps, setSteps] = useState(() => store.getState().map.countStep);
-  const stepsRef = useRef(steps);
+  const [speed] = useState(() => createLiveFigure(0));
+  const stepsRef = useRef(store.getState().map.countStep);
   const trackerRef = useRef<WalkTracker | null>(null);
   const onDeniedRef = useRef(onLocationDenied);
 
@@ -35,16 +35,21 @@ export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => vo
     onDeniedRef.current = onLocationDenied;
   }, [onLocationDenied]);
 
-  const setStepCount = useCallback((value: number) => {
-    stepsRef.current = value;
-    setSteps(value);
-  }, []);
+  // The count is no state of the screen's: the figure on screen is the store's.
+  const setStepCount = useCallback(
+    (value: number) => {
+      if (value === stepsRef.current) return;
+      stepsRef.current = value;
+      if (value !== 0) dispatch(updateStepCount(value));
+    },
+    [dispatch],
+  );
 
   useEffect(() => {
     const tracker = createWalkTracker({
       onFix: (point, fixSpeed) => {
         dispatch(pushCoordsMap(point));
-        setSpeed(speedOfFix(shownSpeed(fixSpeed, store.getState().map.coords)));
+        speed.set(speedOfFix(shownSpeed(fixSpeed, store.getState().map.coords)));
       },
       onSteps: (value) => {
         if (!store.getState().map.isEndWalk) setStepCount(value);
@@ -59,15 +64,11 @@ export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => vo
       stepsRef.current = 0;
       dispatch(updateStepCount(-1));
     };
-  }, [dispatch, store, setStepCount]);
+  }, [dispatch, store, setStepCount, speed]);
 
   useEffect(() => {
     void trackerRef.current?.runPermissionStep();
   }, [sneaker]);
-
-  useEffect(() => {
-    if (steps !== 0) dispatch(updateStepCount(steps));
-  }, [steps, dispatch]);
 
   return {
     speed,
