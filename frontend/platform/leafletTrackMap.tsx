@@ -1,19 +1,21 @@
 import L from 'leaflet';
-import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { MapContainer, Marker, Polyline, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 
 import { colors } from '../Components/theme';
 import { settings } from '../settings';
 import { installLeafletStyles } from './leafletStyles';
 import {
   markerLabelSize,
+  sameMarker,
   type MapPoint,
   type MapRegion,
   type TrackMapProps,
   type TrackMarker,
 } from './trackMap.types';
+import { extendsTrack, pieceCount, pieceOf, pieceStart, PIECE_POINTS } from './trackPieces';
 
 installLeafletStyles();
 
@@ -71,15 +73,12 @@ export function LeafletTrackMap({
     [map],
   );
 
-  const line = useMemo(() => track.map(toLatLng), [track]);
+  useTrackLine(map, track, lineColor, lineWidth);
 
   return (
     <View style={[styles.map, style]}>
       <MapContainer ref={setMap} bounds={startBounds} zoomControl={false} style={FILL}>
         <TileLayer url={settings.mapTileUrl} attribution={ATTRIBUTION} />
-        {line.length > 1 && (
-          <Polyline positions={line} pathOptions={{ color: lineColor, weight: lineWidth, opacity: 1 }} />
-        )}
         {markers.map((marker) => (
           <PictureMarker key={marker.id} marker={marker} />
         ))}
@@ -88,34 +87,85 @@ export function LeafletTrackMap({
   );
 }
 
-// Leaflet places an empty box of the picture's size; the picture, label and rotation are drawn into it by
-// React, so they go through the same Image and Text as everywhere else in the app.
-function PictureMarker({ marker }: { marker: TrackMarker }) {
-  const { size } = marker;
-  const icon = useMemo(
-    () =>
-      L.divIcon({
-        className: 'tovrik-map-marker',
-        html: '',
-        iconSize: [size, size],
-        iconAnchor: [size / 2, size / 2],
-      }),
-    [size],
-  );
-  const leafletMarker = useRef<L.Marker>(null);
-  const [box, setBox] = useState<HTMLElement | null>(null);
+type DrawnLine = { track: readonly MapPoint[]; pieces: L.Polyline[] };
+
+// The track is drawn by Leaflet directly, in pieces (see trackPieces.ts): a fix adds its point to the last
+// piece with addLatLng, which projects and redraws that piece alone.
+function useTrackLine(map: L.Map | null, track: readonly MapPoint[], color: string, weight: number) {
+  const drawn = useRef<DrawnLine>({ track: [], pieces: [] });
+  const style = useRef({ color, weight, opacity: 1 });
 
   useEffect(() => {
-    setBox(leafletMarker.current?.getElement() ?? null);
-  }, [icon]);
+    const line = drawn.current;
+    return () => {
+      line.pieces.forEach((piece) => piece.remove());
+      line.pieces = [];
+      line.track = [];
+    };
+  }, [map]);
 
-  return (
-    <>
-      <Marker ref={leafletMarker} position={toLatLng(marker.coordinate)} icon={icon} keyboard={false} />
-      {box && createPortal(<MarkerFace marker={marker} />, box)}
-    </>
-  );
+  useEffect(() => {
+    style.current = { color, weight, opacity: 1 };
+    drawn.current.pieces.forEach((piece) => piece.setStyle(style.current));
+  }, [color, weight]);
+
+  useEffect(() => {
+    if (!map) return;
+    const line = drawn.current;
+    if (!extendsTrack(line.track, track)) {
+      line.pieces.forEach((piece) => piece.remove());
+      line.pieces = [];
+      line.track = [];
+    }
+    const count = pieceCount(track.length);
+    const growing = line.pieces.length - 1;
+    for (let index = Math.max(0, growing); index < count; index += 1) {
+      const piece = line.pieces[index];
+      if (index === growing && piece) {
+        const end = Math.min(track.length, pieceStart(index) + PIECE_POINTS);
+        for (let position = line.track.length; position < end; position += 1) {
+          piece.addLatLng(toLatLng(track[position]));
+        }
+      } else {
+        line.pieces.push(L.polyline(pieceOf(track, index).map(toLatLng), style.current).addTo(map));
+      }
+    }
+    line.track = track;
+  }, [map, track]);
 }
+
+// Leaflet places an empty box of the picture's size; the picture, label and rotation are drawn into it by
+// React, so they go through the same Image and Text as everywhere else in the app. A marker that did not
+// move or turn is not drawn again.
+const PictureMarker = memo(
+  function PictureMarker({ marker }: { marker: TrackMarker }) {
+    const { size } = marker;
+    const icon = useMemo(
+      () =>
+        L.divIcon({
+          className: 'tovrik-map-marker',
+          html: '',
+          iconSize: [size, size],
+          iconAnchor: [size / 2, size / 2],
+        }),
+      [size],
+    );
+    const leafletMarker = useRef<L.Marker>(null);
+    const [box, setBox] = useState<HTMLElement | null>(null);
+
+    useEffect(() => {
+      setBox(leafletMarker.current?.getElement() ?? null);
+    }, [icon]);
+
+    return (
+      <>
+        <Marker ref={leafletMarker} position={toLatLng(marker.coordinate)} icon={icon} keyboard={false} />
+        {box && createPortal(<MarkerFace marker={marker} />, box)}
+      </>
+    );
+  },
+  (before, after) => sameMarker(before.marker, after.marker),
+);
 
 function MarkerFace({ marker }: { marker: TrackMarker }) {
   const box = { width: marker.size, height: marker.size };

@@ -1,9 +1,16 @@
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { colors } from '../Components/theme';
-import { markerLabelSize, type TrackMapProps, type TrackMarker } from './trackMap.types';
+import {
+  markerLabelSize,
+  sameMarker,
+  type MapPoint,
+  type TrackMapProps,
+  type TrackMarker,
+} from './trackMap.types';
+import { createTrackPieces } from './trackPieces';
 
 export type { MapPoint, MapRegion, TrackMapHandle, TrackMarker } from './trackMap.types';
 
@@ -37,9 +44,10 @@ export function TrackMap({
     [],
   );
 
-  // The map screen redraws with every compass turn; a new array would send the whole track to the native
-  // map each time.
-  const line = useMemo(() => [...track], [track]);
+  // The map screen redraws with every fix and compass turn: only a piece whose points changed is a new array,
+  // so the native map is sent that piece and nothing else.
+  const [piecesOf] = useState(createTrackPieces);
+  const pieces = useMemo(() => piecesOf(track), [piecesOf, track]);
 
   return (
     <MapView
@@ -51,22 +59,45 @@ export function TrackMap({
       toolbarEnabled={false}
       onMapReady={onReady}
     >
-      {line.length > 1 && <Polyline coordinates={line} strokeWidth={lineWidth} strokeColor={lineColor} />}
+      {pieces.map((piece, index) => (
+        <TrackPiece key={index} points={piece} width={lineWidth} color={lineColor} />
+      ))}
       {markers.map((marker) => (
-        <Marker
-          key={marker.id}
-          coordinate={marker.coordinate}
-          anchor={CENTRE}
-          flat
-          rotation={marker.rotation ?? 0}
-          accessibilityLabel={marker.accessibilityLabel}
-        >
-          <MarkerFace marker={marker} />
-        </Marker>
+        <PictureMarker key={marker.id} marker={marker} />
       ))}
     </MapView>
   );
 }
+
+const TrackPiece = memo(function TrackPiece({
+  points,
+  width,
+  color,
+}: {
+  points: readonly MapPoint[];
+  width: number;
+  color: string;
+}) {
+  return <Polyline coordinates={points as MapPoint[]} strokeWidth={width} strokeColor={color} />;
+});
+
+// A marker that did not move or turn is not drawn again.
+const PictureMarker = memo(
+  function PictureMarker({ marker }: { marker: TrackMarker }) {
+    return (
+      <Marker
+        coordinate={marker.coordinate}
+        anchor={CENTRE}
+        flat
+        rotation={marker.rotation ?? 0}
+        accessibilityLabel={marker.accessibilityLabel}
+      >
+        <MarkerFace marker={marker} />
+      </Marker>
+    );
+  },
+  (before, after) => sameMarker(before.marker, after.marker),
+);
 
 function MarkerFace({ marker }: { marker: TrackMarker }) {
   const box = { width: marker.size, height: marker.size };

@@ -43,3 +43,17 @@ export type TrackMapProps = {
 
 // Letters a third as high as the picture keep a three-letter word inside its disc.
 export const markerLabelSize = (pictureSize: number) => Math.max(7, Math.round(pictureSize / 3));
+
+// Whether two markers draw alike: the screens make their markers afresh on every render.
+export function sameMarker(a: TrackMarker, b: TrackMarker): boolean {
+  return (
+    a.id === b.id &&
+    a.coordinate.latitude === b.coordinate.latitude &&
+    a.coordinate.longitude === b.coordinate.longitude &&
+    a.picture === b.picture &&
+    a.size === b.size &&
+    a.rotation === b.rotation &&
+    a.label === b.label &&
+    a.accessibilityLabel === b.accessibilityLabel
+  );
+}

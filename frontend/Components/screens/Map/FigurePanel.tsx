@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
@@ -8,7 +9,8 @@ import { styles } from './styles';
 type FigurePanelProps = { speedText: string; onBack: () => void };
 
 // Time and steps are what the walk screen beneath has put into the store; the speed is this screen's own.
-export function FigurePanel({ speedText, onBack }: FigurePanelProps) {
+// Redrawn when one of them changes, not with every move of the map's marker.
+export const FigurePanel = memo(function FigurePanel({ speedText, onBack }: FigurePanelProps) {
   const timeCount = useAppSelector((state) => state.map.timeCount);
   const countStep = useAppSelector((state) => state.map.countStep);
   return (
@@ -27,4 +29,4 @@ export function FigurePanel({ speedText, onBack }: FigurePanelProps) {
       </View>
     </View>
   );
-}
+});
