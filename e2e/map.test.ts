@@ -57,8 +57,14 @@ test('live map: the track grows as a line while fixes arrive, and the walk scree
     assert.ok(now > length, `fix ${step}: the line is ${now} px long, was ${length}`);
     length = now;
   }
-  // The browser gives no speed with its fixes, which reads as standing still; time and steps are the walk's.
-  await page.getByText('0.00 km/h', { exact: true }).waitFor();
+  // The browser gives no speed with its fixes: the map shows the pace over the end of the track instead of
+  // standing still. Time and steps are the walk's.
+  // (The walk screen beneath shows it too.)
+  const speed = await page
+    .getByText(/^\d+\.\d\d km\/h$/)
+    .first()
+    .textContent();
+  assert.ok(Number.parseFloat(speed ?? '') > 0, `the map shows the track's pace, not ${speed}`);
   await page.getByLabel(/^Time 0[12]:\d\d$/).waitFor();
 
   await button(page, 'Back').click();

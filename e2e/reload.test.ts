@@ -41,7 +41,8 @@ test('a reload brings back the persisted slices, and later writes keep what was 
   const written = await storedRoot(page);
   assert.equal(written?.map.timeCount, '01:59');
 
-  // As an earlier session would have left it: the result of a credited walk and a track in progress.
+  // As an earlier session of an earlier version would have left it (the whole track in chunks, bounded by the
+  // root's length): the result of a credited walk and a track in progress.
   const reward = { tovrikReward: 7.5, steps: 120, distances: 300, rangeTime: 412.5 };
   await page.evaluate(
     ({ key, reward }) => {
@@ -63,7 +64,7 @@ test('a reload brings back the persisted slices, and later writes keep what was 
   // The signed-in player comes back too, so the app goes on to the home tab by itself.
   await page.getByText('#1', { exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForFunction(
-    (key) => JSON.parse(window.localStorage.getItem(key) ?? '{}').map?.coordsLength === 0,
+    (key) => JSON.parse(window.localStorage.getItem(key) ?? '{}').map?.coordsChunks === 0,
     STORAGE_KEY,
   );
 

@@ -95,8 +95,16 @@ async function storedTrackLength(page: Page): Promise<number | null> {
   return page.evaluate((key) => {
     const root = window.localStorage.getItem(key);
     if (!root) return null;
-    const map = (JSON.parse(root) as { map?: { coordsLength?: number; coords?: unknown[] } }).map;
-    return map?.coordsLength ?? map?.coords?.length ?? null;
+    const map = (JSON.parse(root) as { map?: { coordsChunks?: number; coordsTrack?: number } }).map;
+    if (map?.coordsChunks === undefined) return null;
+    // Filled chunks of 128 fixes, then the fixes of this track in the tail slots, one a slot.
+    let length = map.coordsChunks * 128;
+    for (;;) {
+      const slot = window.localStorage.getItem(`${key}/coords/tail/${length % 128}`);
+      const [track, position] = slot ? (JSON.parse(slot) as number[]) : [];
+      if (track !== map.coordsTrack || position !== length) return length;
+      length += 1;
+    }
   }, STORAGE_KEY);
 }
 
