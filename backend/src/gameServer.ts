@@ -10,13 +10,25 @@ import type ParseServerClass from 'parse-server';
 type ParseServerOptions = ConstructorParameters<typeof ParseServerClass>[0];
 const ParseServer = ParseServerExport as unknown as new (options: ParseServerOptions) => ParseServerClass;
 
+import type { Express, Request } from 'express';
+import { PostgresStorageAdapter } from 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter';
+import { getFunctionNames } from 'parse-server/lib/triggers';
+
 import { useClockOffsetFile } from './clock';
 import { type DataDirLock, loadOrCreateMasterKey, lockDataDir } from './dataDir';
 import { startEmbeddedDatabase, type EmbeddedDatabase } from './embeddedDatabase';
 import { createHttpApp, PARSE_MOUNT } from './httpApp';
+import { memoryCounter } from './limits';
+import { type Budgets, publicFace } from './publicFace';
+import { requestLog } from './requestLog';
 import { classDefinitions, uniqueFields } from './schema';
+import { webContentPolicy } from './securityHeaders';
 import { SettingsError, type Settings } from './settings';
 import { useSqlClient, type SqlClient } from '../cloud/sql';
+
+// Deep enough for any report the app sends, far too shallow to hurt a recursive walk over it.
+const MAX_JSON_DEPTH = 20;
+const REFUSAL_LINES_PER_MINUTE = 120;
 
 export type RunningGameServer = {
   url: string;
@@ -32,30 +44,39 @@ type DatabaseAdapter = {
   _client: SqlClient;
 };
 
-function rateLimits(settings: Settings) {
-  const minute = 60_000;
-  // Loopback clients count too (Parse skips 127.0.0.1 unless told otherwise); Cloud Code's own master-key
-  // requests never do.
-  return [
-    {
-      requestPath: '/login',
-      requestTimeWindow: minute,
-      requestCount: settings.loginsPerMinute,
-      includeInternalRequests: true,
-      errorResponseMessage: 'Too many sign-in attempts, please wait a minute.',
+function budgets(settings: Settings): Budgets {
+  const signIn = 'Too many sign-in attempts, please wait a minute.';
+  const calls = 'Too many requests, please wait a moment.';
+  return {
+    signInPerAddress: { name: 'sign-in per address', perMinute: settings.loginsPerMinute, message: signIn },
+    signInPerName: { name: 'sign-in per user name', perMinute: settings.loginsPerMinute, message: signIn },
+    callsPerSession: {
+      name: 'calls per session',
+      perMinute: settings.functionCallsPerMinute,
+      message: calls,
     },
-    {
-      requestPath: '/functions/*name',
-      requestTimeWindow: minute,
-      requestCount: settings.functionCallsPerMinute,
-      includeInternalRequests: true,
-      // Counted per player, so players behind one address do not share a budget; calls without a
-      // session count per address.
-      zone: 'user',
-      errorResponseMessage: 'Too many requests, please wait a moment.',
+    requestsPerAddress: {
+      name: 'requests per address',
+      perMinute: settings.requestsPerAddressPerMinute,
+      message: calls,
     },
-  ];
+  };
 }
+
+// The address a request came from, as the limits and the logs count it.
+function clientAddress(request: Request): string {
+  const address = request.socket.remoteAddress ?? 'unknown';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
+
+// The game stores no files (uploads are off for everyone); Parse wants an adapter beside an explicit
+// database adapter all the same.
+const noFiles = {
+  createFile: () => Promise.reject(new Error('The game stores no files.')),
+  deleteFile: () => Promise.reject(new Error('The game stores no files.')),
+  getFileData: () => Promise.reject(new Error('The game stores no files.')),
+  getFileLocation: () => '',
+};
 
 async function ensureUniqueFields(adapter: DatabaseAdapter): Promise<void> {
   for (const { className, fields } of uniqueFields) {
@@ -63,7 +84,7 @@ async function ensureUniqueFields(adapter: DatabaseAdapter): Promise<void> {
   }
 }
 
-function listen(app: ReturnType<typeof createHttpApp>, host: string, port: number): Promise<Server> {
+function listen(app: Express, host: string, port: number): Promise<Server> {
   return new Promise((resolve, reject) => {
     const server = app.listen(port, host);
     server.once('listening', () => resolve(server));
@@ -79,26 +100,31 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
   };
 
   try {
-    let databaseUri: string;
     let masterKey: string;
     let storage: string;
+    let database:
+      { databaseURI: string } | { databaseAdapter: PostgresStorageAdapter; filesAdapter: typeof noFiles };
     if (settings.databaseUri === undefined) {
       const lock: DataDirLock = lockDataDir(settings.dataDir);
       cleanups.push(() => lock.release());
       masterKey = settings.masterKey ?? loadOrCreateMasterKey(settings.dataDir);
-      const database: EmbeddedDatabase = await startEmbeddedDatabase(
+      const embedded: EmbeddedDatabase = await startEmbeddedDatabase(
         settings.dataDir,
         settings.databasePoolSize,
       );
-      cleanups.push(() => database.stop());
-      databaseUri = database.uri;
+      cleanups.push(() => embedded.stop());
+      // Parse's own URI parser knows no socket directory, so the embedded database's adapter is made here.
+      database = {
+        databaseAdapter: new PostgresStorageAdapter({ uri: embedded.uri, databaseOptions: embedded.socket }),
+        filesAdapter: noFiles,
+      };
       storage = `embedded database in ${join(settings.dataDir, 'pg')}`;
     } else {
       if (settings.masterKey === undefined) {
         throw new SettingsError('DATABASE_URI is set but MASTER_KEY is not: give the server its master key.');
       }
       masterKey = settings.masterKey;
-      databaseUri = settings.databaseUri;
+      database = { databaseURI: settings.databaseUri };
       storage = 'PostgreSQL (DATABASE_URI)';
     }
 
@@ -107,7 +133,7 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
       appId: settings.appId,
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],
-      databaseURI: databaseUri,
+      ...database,
       serverURL: `${localUrl}${PARSE_MOUNT}`,
       publicServerURL: settings.serverUrl,
       cloud: async () => {
@@ -116,7 +142,8 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
       allowClientClassCreation: false,
       enforcePrivateUsers: true,
       schema: { definitions: classDefinitions, strict: false, lockSchemas: false },
-      rateLimit: rateLimits(settings),
+      // The routes the public face lets through, kept here as a second line behind it.
+      routeAllowList: ['health', 'login', 'logout', 'users/me', 'functions/[A-Za-z0-9_]+'],
       fileUpload: {
         enableForPublic: false,
         enableForAnonymousUser: false,
@@ -143,6 +170,7 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
       allowAggregationForReadOnlyMasterKey: false,
       logsFolder: null,
       logLevels: { cloudFunctionSuccess: 'silent', triggerAfter: 'silent', triggerBeforeSuccess: 'silent' },
+      maxUploadSize: `${settings.maxBodyBytes}b`,
       silent: true,
     } as unknown as ParseServerOptions);
     const databaseAdapter = (api.config as { databaseController: { adapter: DatabaseAdapter } })
@@ -151,6 +179,7 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
     await api.start();
     // Building the app also routes Cloud Code's own queries straight into the server instead of over HTTP.
     const parseApp = api.app;
+    parseApp.disable('x-powered-by');
     // Until the HTTP server exists Parse's own shutdown cannot run; closing the pool is what is left to do.
     cleanups.push(() => (api.server ? api.handleShutdown() : databaseAdapter.handleShutdown()));
     await ensureUniqueFields(databaseAdapter);
@@ -162,7 +191,33 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
       await seedDemoPlayer(settings.demoUsername, settings.demoPassword);
     }
 
-    const httpServer = await listen(createHttpApp(parseApp, settings.webDir), settings.host, settings.port);
+    const counter = memoryCounter();
+    cleanups.push(() => counter.close());
+    const face = publicFace({
+      appId: settings.appId,
+      masterKey,
+      functionNames: new Set(getFunctionNames(settings.appId)),
+      body: { maxBytes: settings.maxBodyBytes, maxDepth: MAX_JSON_DEPTH },
+      counter,
+      budgets: budgets(settings),
+      clientAddress,
+    });
+    const app = createHttpApp({
+      parseApp,
+      publicFace: face,
+      webDir: settings.webDir,
+      webContentPolicy: webContentPolicy([
+        localUrl,
+        `http://localhost:${settings.port}`,
+        ...(settings.serverUrl === undefined ? [] : [settings.serverUrl]),
+      ]),
+      log: requestLog(REFUSAL_LINES_PER_MINUTE),
+      clientAddress,
+    });
+    const httpServer = await listen(app, settings.host, settings.port);
+    // A client that trickles its request in does not hold a connection for long.
+    httpServer.requestTimeout = 30_000;
+    httpServer.headersTimeout = 15_000;
     // Parse closes the HTTP server itself on shutdown.
     api.server = httpServer;
     cleanups.push(() => {

@@ -1,7 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import express, { type Express, type RequestHandler } from 'express';
+import express, { type ErrorRequestHandler, type Express, type Request, type RequestHandler } from 'express';
+
+import { refusalOf } from './publicFace';
+import type { RequestLog } from './requestLog';
+import { securityHeaders } from './securityHeaders';
 
 // The class pictures the home screen loads by address (rendered here from the app's picture sources).
 const classPicturesDir = resolve(import.meta.dirname, '../media/classes');
@@ -37,11 +41,56 @@ function serveWebBuild(webDir: string): RequestHandler[] {
   return [express.static(webDir, { index: 'index.html' }), fallback];
 }
 
-export function createHttpApp(parseApp: RequestHandler, webDir: string | undefined): Express {
+export type HttpAppOptions = {
+  parseApp: RequestHandler;
+  // Runs before Parse sees a request: what clients may reach, the body limits, the budgets.
+  publicFace: RequestHandler;
+  webDir: string | undefined;
+  webContentPolicy: string;
+  log: RequestLog;
+  clientAddress(request: Request): string;
+};
+
+// Every refused request gets one line: its method, path (never the query, which may hold a password),
+// address, status and, when the server refused it itself, why.
+function logRefusals(options: HttpAppOptions): RequestHandler {
+  return (request, response, next) => {
+    response.on('finish', () => {
+      if (response.statusCode < 400 || response.statusCode >= 500) return;
+      const reason = refusalOf(response);
+      options.log.refused(
+        `${request.method} ${request.originalUrl.split('?')[0].slice(0, 120)} from ${options.clientAddress(request)}: ` +
+          `${response.statusCode}${reason === undefined ? '' : ` (${reason})`}`,
+      );
+    });
+    next();
+  };
+}
+
+// Parse hands on errors it has already answered, and Express would print each one's stack: a client's
+// mistake gets its one line above, only a fault of the server itself is logged with its stack.
+function lastErrorHandler(options: HttpAppOptions): ErrorRequestHandler {
+  return (error: unknown, request, response, _next) => {
+    const status = (error as { status?: unknown }).status;
+    const clientMistake = typeof status === 'number' && status >= 400 && status < 500;
+    if (!clientMistake) options.log.fault(`${request.method} ${request.path.slice(0, 120)}`, error);
+    if (response.headersSent) return;
+    response
+      .status(clientMistake ? status : 500)
+      .json(
+        clientMistake ? { code: 107, error: 'Bad request.' } : { code: 1, error: 'Internal server error.' },
+      );
+  };
+}
+
+export function createHttpApp(options: HttpAppOptions): Express {
   const app = express();
   app.disable('x-powered-by');
-  app.use(PARSE_MOUNT, parseApp);
+  app.use(securityHeaders(options.webContentPolicy, PARSE_MOUNT));
+  app.use(logRefusals(options));
+  app.use(PARSE_MOUNT, options.publicFace, options.parseApp);
   app.get('/media/classes/:file', serveClassPicture());
-  if (webDir !== undefined) app.use(...serveWebBuild(webDir));
+  if (options.webDir !== undefined) app.use(...serveWebBuild(options.webDir));
+  app.use(lastErrorHandler(options));
   return app;
 }

@@ -1,7 +1,7 @@
 import { DataDirInUseError } from './dataDir';
 import { startGameServer } from './gameServer';
 import { PARSE_MOUNT } from './httpApp';
-import { readSettings, SettingsError } from './settings';
+import { isLoopbackHost, readSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -11,6 +11,17 @@ async function main(): Promise<void> {
   console.log(`Data: ${server.storage}`);
   if (settings.seedDemo) {
     console.log(`Demo player: user name "${settings.demoUsername}", password "${settings.demoPassword}"`);
+    if (!isLoopbackHost(settings.host)) {
+      console.warn(
+        [
+          '',
+          '!!! WARNING: the demo player is seeded while the server listens on ' + settings.host + '. !!!',
+          '!!! Anyone who can reach this port can sign in with its published password.        !!!',
+          '!!! Unset SEED_DEMO (or set SEED_DEMO=0) unless this network is yours alone.        !!!',
+          '',
+        ].join('\n'),
+      );
+    }
   }
   if (settings.clockOffsetFile !== undefined) {
     console.log(`The game clock follows the offset in ${settings.clockOffsetFile} (for tests only).`);

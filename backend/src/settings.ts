@@ -17,11 +17,17 @@ export type Settings = {
   serverUrl: string | undefined;
   // Connections of the database pool; the embedded socket server accepts this many.
   databasePoolSize: number;
+  // Sign-in attempts per minute, counted per address and per user name alike.
   loginsPerMinute: number;
+  // Cloud calls per minute per session (per address without one).
   functionCallsPerMinute: number;
+  // API requests of any kind per minute per address.
+  requestsPerAddressPerMinute: number;
+  // The largest request body taken: a walk report carries the walk's whole track.
+  maxBodyBytes: number;
   // Only ever set by the test harness and the benchmark, to move the game clock.
   clockOffsetFile: string | undefined;
-  // The demo player is made on a fresh embedded database; on PostgreSQL only when asked for.
+  // The demo player's password is published: it is made by default only where nobody else can reach it.
   seedDemo: boolean;
 };
 
@@ -46,6 +52,20 @@ function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+const LOOPBACK_HOSTS = new Set(['localhost', '::1', '[::1]']);
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host.toLowerCase()) || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+// The demo player is seeded on the embedded database while the server listens on loopback only; beyond
+// loopback, and on PostgreSQL, only when SEED_DEMO=1 asks for it. SEED_DEMO=0 never seeds it.
+function shouldSeedDemo(env: NodeJS.ProcessEnv, host: string): boolean {
+  const asked = text(env, 'SEED_DEMO');
+  if (asked !== undefined) return asked === '1';
+  return text(env, 'DATABASE_URI') === undefined && isLoopbackHost(host);
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const appId = text(env, 'APP_ID') ?? DEFAULT_APPLICATION_ID;
   if (!/^[A-Za-z0-9]{40}$/.test(appId)) throw new SettingsError('APP_ID must be 40 letters and digits');
@@ -53,8 +73,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (port > 65535) throw new SettingsError('PORT must be at most 65535');
   const dataDir = resolve(text(env, 'DATA_DIR') ?? resolve(backendDir, '.data'));
   const webDir = text(env, 'WEB_DIR');
+  const host = text(env, 'HOST') ?? '127.0.0.1';
+  const functionCallsPerMinute = positiveInteger(env, 'FUNCTION_RATE_LIMIT', 600);
   return {
-    host: text(env, 'HOST') ?? '127.0.0.1',
+    host,
     port,
     appId,
     masterKey: text(env, 'MASTER_KEY'),
@@ -66,8 +88,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     serverUrl: text(env, 'SERVER_URL'),
     databasePoolSize: positiveInteger(env, 'DATABASE_POOL_SIZE', 10),
     loginsPerMinute: positiveInteger(env, 'LOGIN_RATE_LIMIT', 30),
-    functionCallsPerMinute: positiveInteger(env, 'FUNCTION_RATE_LIMIT', 600),
+    functionCallsPerMinute,
+    requestsPerAddressPerMinute: positiveInteger(env, 'ADDRESS_RATE_LIMIT', 10 * functionCallsPerMinute),
+    // A two-hour track of 7,200 fixes at up to 16 bytes each, text-encoded, with room for the rest.
+    maxBodyBytes: positiveInteger(env, 'MAX_BODY_KB', 512) * 1024,
     clockOffsetFile: text(env, 'CLOCK_OFFSET_FILE'),
-    seedDemo: text(env, 'DATABASE_URI') === undefined || text(env, 'SEED_DEMO') === '1',
+    seedDemo: shouldSeedDemo(env, host),
   };
 }

@@ -59,6 +59,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     CLOCK_OFFSET_FILE: clockFile,
     LOGIN_RATE_LIMIT: '1000',
     FUNCTION_RATE_LIMIT: '100000',
+    ADDRESS_RATE_LIMIT: '1000000',
     ...(postgres ? { MASTER_KEY: masterKey, SEED_DEMO: '1' } : {}),
     ...options.env,
   };

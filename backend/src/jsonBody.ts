@@ -1,0 +1,105 @@
+import type { IncomingMessage } from 'node:http';
+
+// A refusal of the request's body, with the status and the short message the client gets.
+export class BodyError extends Error {
+  constructor(
+    readonly status: 400 | 413 | 415,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type BodyLimits = { maxBytes: number; maxDepth: number };
+
+const tooLarge = (limits: BodyLimits) =>
+  new BodyError(413, `The request is too large (at most ${Math.round(limits.maxBytes / 1024)} KB).`);
+
+// Reads the whole body, refusing it as soon as it is known to be too large: at once from its declared
+// length, or on the byte that crosses the limit, so an oversized body is never held in memory whole.
+export function readBody(request: IncomingMessage, limits: BodyLimits): Promise<Buffer> {
+  const encoding = (request.headers['content-encoding'] ?? 'identity').toLowerCase();
+  if (encoding !== 'identity') {
+    // A compressed body could inflate far beyond the limit; the app never compresses what it sends.
+    return Promise.reject(new BodyError(415, 'Compressed request bodies are not accepted.'));
+  }
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (declared > limits.maxBytes) return Promise.reject(tooLarge(limits));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limits.maxBytes) {
+        cleanUp();
+        // Stop taking the rest: the answer goes out and the connection closes after it.
+        request.pause();
+        reject(tooLarge(limits));
+        return;
+      }
+      chunks.push(chunk);
+    };
+    const onEnd = () => {
+      cleanUp();
+      resolve(Buffer.concat(chunks, size));
+    };
+    const onError = (error: Error) => {
+      cleanUp();
+      reject(error);
+    };
+    const cleanUp = () => {
+      request.off('data', onData);
+      request.off('end', onEnd);
+      request.off('error', onError);
+    };
+    request.on('data', onData);
+    request.on('end', onEnd);
+    request.on('error', onError);
+  });
+}
+
+// The deepest nesting of arrays and objects in a JSON text, found without parsing it, so that a body
+// nested thousands deep is refused before anything walks it recursively.
+export function nestingDepth(text: string, stopAbove: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text.charCodeAt(index);
+    if (inString) {
+      if (char === 0x5c)
+        index += 1; // backslash: the next character is escaped
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x7b || char === 0x5b) {
+      depth += 1;
+      if (depth > deepest) {
+        deepest = depth;
+        if (deepest > stopAbove) return deepest;
+      }
+    } else if (char === 0x7d || char === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+// The body as the JSON object every API request carries (an empty body is an empty object).
+export function parseJsonObject(body: Buffer, limits: BodyLimits): Record<string, unknown> {
+  const text = body.toString('utf8');
+  if (text.trim() === '') return {};
+  if (nestingDepth(text, limits.maxDepth) > limits.maxDepth) {
+    throw new BodyError(400, `The request is nested too deeply (at most ${limits.maxDepth} levels).`);
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BodyError(400, 'The request body is not valid JSON.');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new BodyError(400, 'The request body must be a JSON object.');
+  }
+  return value as Record<string, unknown>;
+}

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { nestingDepth } from '../src/jsonBody';
+import { memoryCounter, overBudget } from '../src/limits';
+import { requestLog } from '../src/requestLog';
+import { readSettings } from '../src/settings';
+
+describe('nesting depth of a JSON text', () => {
+  const cases: [string, string, number][] = [
+    ['flat object', '{"a":1,"b":"x"}', 1],
+    ['nested arrays', '{"t":[[1,2],[3,[4]]]}', 4],
+    ['brackets inside strings', '{"a":"[[[{{{"}', 1],
+    ['escaped quote inside a string', '{"a":"\\"[[[","b":[1]}', 2],
+    ['escaped backslash before the closing quote', '{"a":"\\\\","b":[[1]]}', 3],
+    ['no JSON value at all', 'plain', 0],
+  ];
+  for (const [name, text, depth] of cases) {
+    it(name, () => assert.equal(nestingDepth(text, 100), depth));
+  }
+
+  it('stops counting once past the limit', () => {
+    assert.equal(nestingDepth('['.repeat(1_000_000), 20), 21);
+  });
+});
+
+describe('budgets', () => {
+  const budget = (name: string, perMinute: number) => ({ name, perMinute, message: name });
+
+  it('refuses once any budget is spent, and still charges the others', async () => {
+    const counter = memoryCounter();
+    const address = budget('address', 3);
+    const name = budget('name', 2);
+    const results = [];
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      results.push(
+        (
+          await overBudget(counter, [
+            { budget: address, subject: '10.0.0.1' },
+            { budget: name, subject: `user-${attempt % 2}` },
+          ])
+        )?.name,
+      );
+    }
+    // Two names, two attempts each: the address runs out on the fourth.
+    assert.deepEqual(results, [undefined, undefined, undefined, 'address']);
+    // A spent budget is per subject: another address with a fresh name goes through.
+    assert.equal(
+      await overBudget(counter, [
+        { budget: address, subject: '10.0.0.2' },
+        { budget: name, subject: 'user-2' },
+      ]),
+      undefined,
+    );
+    // The name budget counted every attempt above, also the refused one.
+    assert.equal((await overBudget(counter, [{ budget: name, subject: 'user-1' }]))?.name, 'name');
+  });
+});
+
+describe('the log of refused requests', () => {
+  it('writes one line each up to its limit, then counts the rest and says so a minute later', () => {
+    const lines: string[] = [];
+    let time = 0;
+    const log = requestLog(
+      3,
+      (line) => lines.push(line),
+      () => time,
+    );
+    for (let index = 0; index < 7; index += 1) log.refused(`request ${index}`);
+    assert.deepEqual(lines, ['refused request 0', 'refused request 1', 'refused request 2']);
+    time = 60_000;
+    log.refused('request 7');
+    assert.deepEqual(lines.slice(3), ['(4 more refused requests were not logged)', 'refused request 7']);
+  });
+});
+
+describe('seeding the demo player', () => {
+  // [HOST, DATABASE_URI set, SEED_DEMO, seeded]
+  const cases: [string | undefined, boolean, string | undefined, boolean][] = [
+    [undefined, false, undefined, true],
+    ['127.0.0.1', false, undefined, true],
+    ['localhost', false, undefined, true],
+    ['::1', false, undefined, true],
+    ['0.0.0.0', false, undefined, false],
+    ['::', false, undefined, false],
+    ['192.168.1.20', false, undefined, false],
+    ['0.0.0.0', false, '1', true],
+    ['127.0.0.1', false, '0', false],
+    ['127.0.0.1', true, undefined, false],
+    ['127.0.0.1', true, '1', true],
+  ];
+  for (const [host, postgres, seed, seeded] of cases) {
+    it(`HOST=${host ?? '(unset)'}${postgres ? ' on PostgreSQL' : ''} SEED_DEMO=${seed ?? '(unset)'}`, () => {
+      const env: Record<string, string> = {};
+      if (host !== undefined) env.HOST = host;
+      if (postgres) env.DATABASE_URI = 'postgres://u:p@127.0.0.1:5432/db';
+      if (seed !== undefined) env.SEED_DEMO = seed;
+      assert.equal(readSettings(env).seedDemo, seeded);
+    });
+  }
+});
