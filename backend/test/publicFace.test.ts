@@ -373,7 +373,7 @@ describe('what the server shows of itself', () => {
     assert.match(answers[0][1].text, /<title>TOVRIK<\/title>/);
     for (const source of [
       "script-src 'self';",
-      "connect-src 'self' https://game.example.org:2053;",
+      "connect-src 'self' https://game.example.org:2053 ",
       'https://*.tiles.example.org',
       "object-src 'none'",
     ]) {
