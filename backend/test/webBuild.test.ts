@@ -9,6 +9,8 @@ import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { createHttpApp } from '../src/httpApp';
+import { requestLog } from '../src/requestLog';
+import { webContentPolicy } from '../src/securityHeaders';
 
 let webDir: string;
 let server: Server;
@@ -21,7 +23,14 @@ before(async () => {
   writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   writeFileSync(join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(webDir, 'manifest.webmanifest'), '{"name":"TOVRIK"}');
-  const app = createHttpApp((_request, response) => void response.status(404).end(), webDir);
+  const app = createHttpApp({
+    parseApp: (_request, response) => void response.status(404).end(),
+    publicFace: (_request, _response, next) => next(),
+    webDir,
+    webContentPolicy: webContentPolicy([]),
+    log: requestLog(10, () => {}),
+    clientAddress: () => '127.0.0.1',
+  });
   server = app.listen(0, '127.0.0.1');
   await new Promise((done) => server.once('listening', done));
   const address = server.address();
