@@ -15,33 +15,47 @@ export type BodyLimits = { maxBytes: number; maxDepth: number };
 const tooLarge = (limits: BodyLimits) =>
   new BodyError(413, `The request is too large (at most ${Math.round(limits.maxBytes / 1024)} KB).`);
 
-// Reads the whole body, refusing it as soon as it is known to be too large: at once from its declared
-// length, or on the byte that crosses the limit, so an oversized body is never held in memory whole.
+// How much of a refused body is still read (and thrown away) so that the client, which is still sending
+// it, gets the answer: closing a connection with unread data resets it, and the answer is lost with it.
+const DRAIN_LIMIT_BYTES = 32 * 1024 * 1024;
+
+// Reads the whole body, never holding more than the limit: past it (known at once from the declared
+// length, or on the byte that crosses it) the rest is read and dropped, and the body is refused.
 export function readBody(request: IncomingMessage, limits: BodyLimits): Promise<Buffer> {
   const encoding = (request.headers['content-encoding'] ?? 'identity').toLowerCase();
-  if (encoding !== 'identity') {
-    // A compressed body could inflate far beyond the limit; the app never compresses what it sends.
-    return Promise.reject(new BodyError(415, 'Compressed request bodies are not accepted.'));
-  }
   const declared = Number(request.headers['content-length'] ?? 0);
-  if (declared > limits.maxBytes) return Promise.reject(tooLarge(limits));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // A compressed body could inflate far beyond the limit; the app never compresses what it sends.
+    let refusal =
+      encoding !== 'identity'
+        ? new BodyError(415, 'Compressed request bodies are not accepted.')
+        : declared > limits.maxBytes
+          ? tooLarge(limits)
+          : undefined;
+    if (declared > DRAIN_LIMIT_BYTES && refusal !== undefined) {
+      reject(refusal);
+      return;
+    }
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limits.maxBytes) {
+      if (size > DRAIN_LIMIT_BYTES) {
         cleanUp();
-        // Stop taking the rest: the answer goes out and the connection closes after it.
-        request.pause();
-        reject(tooLarge(limits));
+        request.destroy();
+        reject(refusal ?? tooLarge(limits));
         return;
       }
-      chunks.push(chunk);
+      if (refusal === undefined && size > limits.maxBytes) {
+        refusal = tooLarge(limits);
+        chunks.length = 0;
+      }
+      if (refusal === undefined) chunks.push(chunk);
     };
     const onEnd = () => {
       cleanUp();
-      resolve(Buffer.concat(chunks, size));
+      if (refusal === undefined) resolve(Buffer.concat(chunks, size));
+      else reject(refusal);
     };
     const onError = (error: Error) => {
       cleanUp();

@@ -46,8 +46,6 @@ export function refusalOf(response: Response): string | undefined {
 
 function refuse(response: Response, status: number, body: { code?: number; error: string }, reason: string) {
   (response.locals as { refusal?: string }).refusal = reason;
-  // An unread body is not worth keeping the connection open for.
-  if (!response.req.complete) response.setHeader('Connection', 'close');
   response.status(status).json(body);
 }
 

@@ -53,10 +53,7 @@ function raw(server: TestServer, path: string, init: RawInit = {}): Promise<Raw>
       },
     );
     outgoing.on('timeout', () => outgoing.destroy(new Error(`no answer to ${path} within 10 s`)));
-    // The server may answer and close before the whole body is sent: the answer is what counts.
-    outgoing.on('error', (error: NodeJS.ErrnoException) => {
-      if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') fail(error);
-    });
+    outgoing.on('error', fail);
     if (body !== undefined && init.streamed) {
       for (let offset = 0; offset < body.length; offset += 64 * 1024) {
         outgoing.write(body.subarray(offset, offset + 64 * 1024));
