@@ -6,7 +6,7 @@ const APP_NAME = 'tovrikgo';
 const env = process.env;
 
 const LOCATION_USE =
-  'TOVRIK follows your position while you walk with a sneaker, to measure the distance and draw your route.';
+  'TOVRIK follows your position while you walk with a sneaker, to measure the distance and draw your route, with the screen locked too.';
 const MOTION_USE = 'TOVRIK counts your steps while you walk with a sneaker.';
 
 const config: ExpoConfig = {
@@ -36,7 +36,9 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACTIVITY_RECOGNITION',
     ],
-    // Walks are tracked while the walk screen shows; the app never asks to follow a player in the background.
+    // A walk goes on measuring with the screen locked through a foreground service started while the walk
+    // screen is in front (the expo-location plugin adds FOREGROUND_SERVICE and FOREGROUND_SERVICE_LOCATION):
+    // that needs only the location while in use, so the app never asks to follow a player in the background.
     blockedPermissions: ['android.permission.ACCESS_BACKGROUND_LOCATION'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './Components/Assets/images/icon.png' },
@@ -45,13 +47,16 @@ const config: ExpoConfig = {
       'expo-location',
       {
         locationWhenInUsePermission: LOCATION_USE,
-        // false removes the "always" texts: without them iOS cannot even offer background location.
+        // false removes the "always" texts: without them iOS cannot even offer the "always" permission.
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
         motionUsagePermission: MOTION_USE,
-        isIosBackgroundLocationEnabled: false,
+        // The location background mode lets updates started in front go on with the phone locked, under
+        // "while in use" and with the system's location indicator showing.
+        isIosBackgroundLocationEnabled: true,
+        // On: ACCESS_BACKGROUND_LOCATION, which a walk started in front never needs.
         isAndroidBackgroundLocationEnabled: false,
-        isAndroidForegroundServiceEnabled: false,
+        isAndroidForegroundServiceEnabled: true,
       },
     ],
     ['expo-sensors', { motionPermission: MOTION_USE }],
@@ -76,6 +81,7 @@ const config: ExpoConfig = {
       },
     ],
     ['./plugins/withRootComponentName', { name: APP_NAME }],
+    ['./plugins/withBackgroundModes', { modes: ['location'] }],
   ],
 };
 

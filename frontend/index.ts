@@ -6,6 +6,7 @@ import { AppRegistry, AppState, Platform } from 'react-native';
 
 import { configureBackend } from './app/backend';
 import { Root } from './app/Root';
+import { connectWalkLocation } from './app/walkLocation';
 import { keepAppShell } from './platform/appShell';
 import { appStorage } from './platform/keyValueStorage';
 import { secureStorage } from './platform/secureStorage';
@@ -14,6 +15,9 @@ import { createAppStore } from './store';
 // Before any view exists: the store and its restore start, and the backend client gets its storage.
 const { store, restored, flush } = createAppStore({ storage: appStorage });
 configureBackend(secureStorage);
+// The walk's position updates deliver here even with the screen off and no screen mounted, so their way
+// into the store is laid at the entry, outside any component.
+connectWalkLocation(store);
 
 // A phone may end a backgrounded app without warning: write out the walk before that can happen.
 AppState.addEventListener('change', (state) => {

@@ -75,6 +75,12 @@ describe('release bundles', () => {
       assert.ok(!includes(platform, 'node_modules/leaflet/'));
       assert.ok(!includes(platform, 'platform/trackMap.web.tsx'));
     });
+
+    test(`${platform}: the walk's location task, never the browser's watch`, () => {
+      assert.ok(includes(platform, 'platform/location.native.ts'));
+      assert.ok(includes(platform, 'node_modules/expo-task-manager/'));
+      assert.ok(!includes(platform, 'platform/location.web.ts'));
+    });
   }
 
   test('web: Leaflet and the browser storage for the session, never the phone maps', () => {
@@ -103,5 +109,11 @@ describe('release bundles', () => {
       assert.ok(includes(platform, 'contract/answers.ts'), platform);
       assert.ok(!includes(platform, 'node_modules/parse/'), platform);
     }
+  });
+
+  test('web: the browser position watch, without the phone location task', () => {
+    assert.ok(includes('web', 'platform/location.web.ts'));
+    assert.ok(!includes('web', 'platform/location.native.ts'));
+    assert.ok(!includes('web', 'node_modules/expo-task-manager/'));
   });
 });

@@ -1,6 +1,7 @@
 // Phone builds cannot be made on this machine (no Android SDK, no Xcode), so the native projects are
 // generated from the app config, offline, and what they declare is checked: permissions and their texts,
-// no background location, the root component name, and the maps keys taken from the build's settings.
+// the walk's location going on with the screen locked without any background or "always" location, the root
+// component name, and the maps keys taken from the build's settings.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -58,6 +59,7 @@ after(() => {
 });
 
 const read = (path: string) => readFileSync(join(app, path), 'utf8');
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const findFile = (dir: string, name: string): string => {
   for (const entry of readdirSync(join(app, dir), { withFileTypes: true, recursive: true })) {
     if (entry.isFile() && entry.name === name)
@@ -67,21 +69,35 @@ const findFile = (dir: string, name: string): string => {
 };
 
 describe('Android project', () => {
+  const granted = () =>
+    [...read(MANIFEST).matchAll(/<uses-permission android:name="([^"]+)"\s*\/>/g)].map((match) => match[1]);
+
   test('asks for fine location and activity recognition, never background location', () => {
-    const manifest = read('android/app/src/main/AndroidManifest.xml');
-    const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\s*\/>/g)].map(
-      (match) => match[1],
-    );
     for (const permission of ['ACCESS_FINE_LOCATION', 'ACTIVITY_RECOGNITION']) {
-      assert.ok(granted.includes(`android.permission.${permission}`), `${permission} missing`);
+      assert.ok(granted().includes(`android.permission.${permission}`), `${permission} missing`);
     }
-    assert.ok(!granted.includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
-    assert.match(manifest, /android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove"/);
+    assert.ok(!granted().includes('android.permission.ACCESS_BACKGROUND_LOCATION'));
+    assert.match(read(MANIFEST), /android.permission.ACCESS_BACKGROUND_LOCATION" tools:node="remove"/);
+  });
+
+  test('measures a walk with the screen locked in a foreground service of type location', () => {
+    for (const permission of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION']) {
+      assert.ok(granted().includes(`android.permission.${permission}`), `${permission} missing`);
+    }
+    // The service itself comes with the location library and is merged into the app when it is built.
+    const library = readFileSync(
+      join(ROOT, 'node_modules/expo-location/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    assert.match(
+      library,
+      /<service\s+android:name="\.services\.LocationTaskService"[^>]*android:foregroundServiceType="location"/,
+    );
   });
 
   test('carries the maps key from the build setting', () => {
     assert.match(
-      read('android/app/src/main/AndroidManifest.xml'),
+      read(MANIFEST),
       new RegExp(`android:name="com.google.android.geo.API_KEY" android:value="${KEYS.android}"`),
     );
   });
@@ -99,6 +115,13 @@ describe('iOS project', () => {
   const plistString = (key: string) =>
     plist().match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
 
+  const backgroundModes = () =>
+    [
+      ...(plist().match(/<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '').matchAll(
+        /<string>([^<]*)<\/string>/g,
+      ),
+    ].map((match) => match[1]);
+
   test('explains location while in use and motion to the player, and asks for nothing more', () => {
     assert.match(
       plistString('NSLocationWhenInUseUsageDescription') ?? '',
@@ -107,7 +130,10 @@ describe('iOS project', () => {
     assert.match(plistString('NSMotionUsageDescription') ?? '', /TOVRIK counts your steps/);
     assert.equal(plistString('NSLocationAlwaysUsageDescription'), undefined);
     assert.equal(plistString('NSLocationAlwaysAndWhenInUseUsageDescription'), undefined);
-    assert.doesNotMatch(plist(), /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>location<\/string>/);
+  });
+
+  test('keeps the walk measuring with the phone locked in the location background mode alone', () => {
+    assert.deepEqual(backgroundModes(), ['location']);
   });
 
   test('carries the maps key from the build setting', () => {

@@ -1,6 +1,5 @@
-import { useKeepAwake } from 'expo-keep-awake';
-
 import type { KeepAwakeModule } from './keepAwake.types';
 
-export const useScreenAwake: KeepAwakeModule['useScreenAwake'] = () =>
-  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
+// Phones measure the walk with the screen off (the position updates run on in the background), so the
+// screen is let sleep like any other app's.
+export const useScreenAwake: KeepAwakeModule['useScreenAwake'] = () => {};

@@ -9,7 +9,8 @@ export type StepCounterSubscription = { remove(): void };
 export type StepCounterModule = {
   // Whether the phone can count steps at all.
   isSupported(): Promise<boolean>;
-  // Counting restarts from 0 on each call; events go to every listener subscribed at the time.
+  // Counting restarts from 0 on each call; events go to every listener subscribed at the time. The total
+  // takes in the steps walked while the app was in the background, where the phone can tell them.
   startStepCounter(): void;
   // Safe to call when nothing is counting.
   stopStepCounter(): void;

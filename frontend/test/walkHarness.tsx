@@ -5,34 +5,48 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList, RunParams } from '../app/navigation';
+import { connectWalkLocation } from '../app/walkLocation';
 import { Run } from '../Components/screens/Run';
 import type { AlertButton, ShowAlert } from '../platform/alerts.types';
-import type { PositionFix, WatchHandle } from '../platform/location';
+import type { PositionFix, WalkFixReceiver } from '../platform/location';
 import type { StepCounterEvent, StepCounterListener } from '../platform/stepCounter.types';
 import { carouselItems, EARTH_RADIUS_METRES, type SneakerRecord } from '../rules';
-import type { AppStore } from '../store';
+import { createAppStore, type AppStore } from '../store';
+import { memoryStorage } from './memoryStorage';
 
 // Fakes of the platform layers the walk screen drives, for jest.mock factories; the test side fires fixes
 // and step events through the mock* members.
 
+// Like the position service: fixes reach the receiver only while the walk's updates run.
 export function mockLocationModule() {
-  const watches = new Map<number, (fix: PositionFix) => void>();
-  let nextId = 1;
+  let receiver: WalkFixReceiver | null = null;
+  let running = false;
   return {
-    WALK_WATCH: { distanceFilter: 1, interval: 1000 },
     requestLocationPermission: jest.fn(async () => true),
-    watchPosition: jest.fn(async (onFix: (fix: PositionFix) => void): Promise<WatchHandle> => {
-      const id = nextId++;
-      watches.set(id, onFix);
-      return { id };
+    receiveWalkFixes: jest.fn((next: WalkFixReceiver) => {
+      receiver = next;
     }),
-    clearWatch: jest.fn((handle: WatchHandle | null | undefined) => {
-      if (handle) watches.delete(handle.id);
+    startWalkUpdates: jest.fn(async () => {
+      running = true;
     }),
-    stopObserving: jest.fn(() => watches.clear()),
-    mockEmitFix: (fix: PositionFix) => watches.forEach((onFix) => onFix(fix)),
-    mockRunningWatches: () => watches.size,
+    stopWalkUpdates: jest.fn(async () => {
+      running = false;
+    }),
+    mockEmitFixes: (...fixes: PositionFix[]) => {
+      if (running) receiver?.(fixes);
+    },
+    mockEmitFix: (fix: PositionFix) => {
+      if (running) receiver?.([fix]);
+    },
+    mockRunning: () => running,
   };
+}
+
+// A store with the walk's fixes connected to it, as the app's entry makes it.
+export function createWalkApp() {
+  const app = createAppStore({ storage: memoryStorage() });
+  connectWalkLocation(app.store);
+  return app;
 }
 
 export function mockStepCounterModule() {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installBackButton } from '../../test/backButton';
 import { memoryStorage } from '../../test/memoryStorage';
 import { PLAYER } from '../../test/mockSession';
+import { connectWalkLocation } from '../walkLocation';
 import { createAppStore } from '../../store';
 import { cloud } from '../backend/cloud';
 import { currentUser, logIn } from '../backend/session';
@@ -23,6 +24,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   back = installBackButton();
   app = createAppStore({ storage: memoryStorage() });
+  // As the app's entry does: the walk screen these journeys open starts the walk's updates.
+  connectWalkLocation(app.store);
 });
 
 afterEach(() => {

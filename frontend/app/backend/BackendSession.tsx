@@ -14,7 +14,13 @@ type BackendSession = {
 
 const BackendSessionContext = createContext<BackendSession | null>(null);
 
-export function BackendSessionProvider({ children }: { children: ReactNode }) {
+type BackendSessionProviderProps = {
+  children: ReactNode;
+  // What else ends with the player's session (a walk's position updates).
+  onSignOut?: () => void;
+};
+
+export function BackendSessionProvider({ children, onSignOut }: BackendSessionProviderProps) {
   const [isSignedIn, setSignedIn] = useState(false);
 
   useEffect(() => {
@@ -35,8 +41,9 @@ export function BackendSessionProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(() => {
     setSignedIn(false);
+    onSignOut?.();
     logOut().catch((error: unknown) => console.debug('signing out failed', error));
-  }, []);
+  }, [onSignOut]);
 
   const session = useMemo(() => ({ isSignedIn, signIn, signOut }), [isSignedIn, signIn, signOut]);
   return <BackendSessionContext.Provider value={session}>{children}</BackendSessionContext.Provider>;

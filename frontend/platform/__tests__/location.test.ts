@@ -1,22 +1,30 @@
 import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
 
-import { clearWatch, requestLocationPermission, stopObserving, watchPosition } from '../location';
+import type { FakeTaskManager } from '../../test/mockTaskManager';
+import * as phone from '../location.native';
+import * as browser from '../location.web';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
-  Accuracy: { High: 4 },
+  Accuracy: { High: 4, BestForNavigation: 6 },
+  ActivityType: { Fitness: 3 },
   requestForegroundPermissionsAsync: jest.fn(),
   watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
+  startLocationUpdatesAsync: jest.fn(async () => undefined),
+  stopLocationUpdatesAsync: jest.fn(async () => undefined),
+  hasStartedLocationUpdatesAsync: jest.fn(async () => false),
 }));
+jest.mock('expo-task-manager', () =>
+  jest.requireActual('../../test/mockTaskManager').mockTaskManagerModule(),
+);
 
 const mocked = jest.mocked(Location);
-const subscriptions = () =>
-  mocked.watchPositionAsync.mock.results.map(
-    (result) => result.value as unknown as Promise<{ remove: jest.Mock }>,
-  );
+const taskManager = jest.requireMock<FakeTaskManager>('expo-task-manager');
+const fix = (latitude: number, timestamp: number) => ({ coords: { latitude, longitude: 2 }, timestamp });
 
-afterEach(() => {
-  stopObserving();
+afterEach(async () => {
+  await browser.stopWalkUpdates();
   jest.clearAllMocks();
 });
 
@@ -28,34 +36,87 @@ test.each([
   ['not answered', false, { status: 'undetermined' }],
 ])('location permission %s: granted %s', async (_answer, granted, response) => {
   mocked.requestForegroundPermissionsAsync.mockResolvedValueOnce(response as never);
-  expect(await requestLocationPermission()).toBe(granted);
+  expect(await phone.requestLocationPermission()).toBe(granted);
 });
 
-test('a watch asks for high accuracy, 1 m and 1000 ms, and its fixes and errors reach the caller', async () => {
-  const onFix = jest.fn();
-  const onError = jest.fn();
-  await watchPosition(onFix, onError);
-  const [options, fixHandler, errorHandler] = mocked.watchPositionAsync.mock.calls[0];
-  expect(options).toEqual({ accuracy: Location.Accuracy.High, distanceInterval: 1, timeInterval: 1000 });
-  fixHandler({ coords: { latitude: 1, longitude: 2 }, timestamp: 3 } as never);
-  errorHandler?.('no signal');
-  expect(onFix).toHaveBeenCalledWith({ coords: { latitude: 1, longitude: 2 }, timestamp: 3 });
-  expect(onError).toHaveBeenCalledWith('no signal');
+describe('phone: the walk location task', () => {
+  test('is defined once; each batch it is handed goes to the newest receiver, errors and empty batches do not', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const first = jest.fn();
+    const second = jest.fn();
+    phone.receiveWalkFixes(first);
+    phone.receiveWalkFixes(second);
+    expect(TaskManager.defineTask).toHaveBeenCalledTimes(1);
+    const task = (body: Parameters<FakeTaskManager['mockRunTask']>[1]) =>
+      taskManager.mockRunTask(phone.WALK_LOCATION_TASK, body);
+
+    await task({ data: { locations: [fix(1, 10), fix(1.1, 11)] }, error: null });
+    await task({ data: { locations: [] }, error: null });
+    await task({ data: undefined, error: null });
+    await task({ data: { locations: [fix(9, 12)] }, error: { code: 1, message: 'location unavailable' } });
+
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[[fix(1, 10), fix(1.1, 11)]]]);
+  });
+
+  test('starts for walking, kept on by a foreground service and the background indicator', async () => {
+    await phone.startWalkUpdates();
+    const [name, options] = mocked.startLocationUpdatesAsync.mock.calls[0];
+    expect(name).toBe(phone.WALK_LOCATION_TASK);
+    expect(options).toMatchObject({
+      accuracy: Location.Accuracy.BestForNavigation,
+      activityType: Location.ActivityType.Fitness,
+      pausesUpdatesAutomatically: false,
+      timeInterval: 1000,
+      showsBackgroundLocationIndicator: true,
+      foregroundService: { notificationTitle: 'TOVRIK is measuring your walk', killServiceOnDestroy: true },
+    });
+    expect(options?.distanceInterval).toBeGreaterThanOrEqual(1);
+    expect(options?.distanceInterval).toBeLessThanOrEqual(5);
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('stop, with updates started %p, stops them %i times', async (started, stops) => {
+    mocked.hasStartedLocationUpdatesAsync.mockResolvedValueOnce(started);
+    await phone.stopWalkUpdates();
+    expect(mocked.stopLocationUpdatesAsync).toHaveBeenCalledTimes(stops);
+    if (stops) expect(mocked.stopLocationUpdatesAsync).toHaveBeenCalledWith(phone.WALK_LOCATION_TASK);
+  });
 });
 
-test('clearing by handle ends that watch only; stopping all observing ends the rest', async () => {
-  const first = await watchPosition(jest.fn(), jest.fn());
-  await watchPosition(jest.fn(), jest.fn());
-  await watchPosition(jest.fn(), jest.fn());
-  const [one, two, three] = await Promise.all(subscriptions());
+describe('browser: the walk position watch', () => {
+  const subscription = (index: number) =>
+    mocked.watchPositionAsync.mock.results[index].value as Promise<{ remove: jest.Mock }>;
 
-  clearWatch(first);
-  clearWatch(first);
-  clearWatch(null);
-  expect(one.remove).toHaveBeenCalledTimes(1);
-  expect(two.remove).not.toHaveBeenCalled();
+  test('one watch for any number of starts, its fixes to the receiver one by one, ended by stop', async () => {
+    const receiver = jest.fn();
+    browser.receiveWalkFixes(receiver);
+    await Promise.all([browser.startWalkUpdates(), browser.startWalkUpdates()]);
+    expect(mocked.watchPositionAsync).toHaveBeenCalledTimes(1);
+    const [options, onFix] = mocked.watchPositionAsync.mock.calls[0];
+    expect(options).toEqual({ accuracy: Location.Accuracy.High, distanceInterval: 1, timeInterval: 1000 });
 
-  stopObserving();
-  expect(two.remove).toHaveBeenCalledTimes(1);
-  expect(three.remove).toHaveBeenCalledTimes(1);
+    onFix(fix(1, 10) as never);
+    expect(receiver).toHaveBeenCalledWith([fix(1, 10)]);
+
+    await browser.stopWalkUpdates();
+    await browser.stopWalkUpdates();
+    expect((await subscription(0)).remove).toHaveBeenCalledTimes(1);
+  });
+
+  test('a watch that failed to start is started afresh next time', async () => {
+    mocked.watchPositionAsync.mockRejectedValueOnce(new Error('position unavailable'));
+    await expect(browser.startWalkUpdates()).rejects.toThrow('position unavailable');
+    await browser.startWalkUpdates();
+    expect(mocked.watchPositionAsync).toHaveBeenCalledTimes(2);
+  });
+
+  test('a stop while the watch is starting ends it once it has started', async () => {
+    const starting = browser.startWalkUpdates();
+    const stopping = browser.stopWalkUpdates();
+    await Promise.all([starting, stopping]);
+    expect((await subscription(0)).remove).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,8 @@
+import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
 import { stepsOf } from '../../rules';
+import { fakeAppState } from '../../test/fakeAppState';
 import { StepcounterIosAndroid as counter, type StepCounterEvent } from '../stepCounter';
 import { StepcounterIosAndroid as webCounter } from '../stepCounter.web';
 
@@ -12,6 +16,7 @@ jest.mock('expo-sensors', () => {
     Pedometer: {
       isAvailableAsync: jest.fn(async () => true),
       requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+      getStepCountAsync: jest.fn(async () => ({ steps: 0 })),
       watchStepCount: jest.fn((callback: (result: unknown) => void) => {
         const watch = { emit: callback, remove: jest.fn() };
         watches.push(watch);
@@ -25,6 +30,7 @@ const { Pedometer: mockPedometer, mockWatches } = jest.requireMock<{
   Pedometer: {
     isAvailableAsync: jest.Mock<Promise<boolean>, []>;
     requestPermissionsAsync: jest.Mock<Promise<{ granted: boolean; status: string }>, []>;
+    getStepCountAsync: jest.Mock<Promise<{ steps: number }>, [Date, Date]>;
     watchStepCount: jest.Mock;
   };
   mockWatches: Watch[];
@@ -133,6 +139,60 @@ describe('native step counter', () => {
   ])('requestPermission answers %p when motion access is %s', async (granted, status) => {
     mockPedometer.requestPermissionsAsync.mockResolvedValueOnce({ granted, status });
     await expect(counter.requestPermission()).resolves.toBe(granted);
+  });
+});
+
+describe('steps walked while the app was in the background', () => {
+  let phone: ReturnType<typeof fakeAppState>;
+  beforeEach(() => {
+    phone = fakeAppState();
+  });
+  afterEach(() => phone.restore());
+
+  test('on iOS the motion history since the start fills the gap on return, never lowering the total', async () => {
+    const received = listen();
+    const startedAt = Date.now();
+    counter.startStepCounter();
+    mockWatches[0].emit({ steps: 120 });
+    await phone.toBackground();
+    expect(mockPedometer.getStepCountAsync).not.toHaveBeenCalled();
+
+    mockPedometer.getStepCountAsync.mockResolvedValueOnce({ steps: 900 });
+    await phone.toFront();
+    const [from, to] = mockPedometer.getStepCountAsync.mock.calls[0];
+    expect(from.getTime()).toBeGreaterThanOrEqual(startedAt);
+    expect(to.getTime()).toBeGreaterThanOrEqual(from.getTime());
+
+    // The live count catching up, then a history that lags behind it.
+    mockWatches[0].emit({ steps: 905 });
+    mockPedometer.getStepCountAsync.mockResolvedValueOnce({ steps: 880 });
+    await phone.toFront();
+    expect(received.map(stepsOf)).toEqual([120, 900, 905]);
+  });
+
+  test('a history that fails or answers after the counting stopped changes nothing', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const received = listen();
+    counter.startStepCounter();
+    mockPedometer.getStepCountAsync.mockRejectedValueOnce(new Error('motion data unavailable'));
+    await phone.toFront();
+
+    let answer: (result: { steps: number }) => void = () => {};
+    mockPedometer.getStepCountAsync.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await phone.toFront();
+    counter.stopStepCounter();
+    await act(async () => answer({ steps: 50 }));
+
+    expect(received).toEqual([]);
+    expect(phone.listening()).toBe(0);
+  });
+
+  test('on Android the step sensor catches up by itself: no history is asked for', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    counter.startStepCounter();
+    await phone.toFront();
+    expect(phone.listening()).toBe(0);
+    expect(mockPedometer.getStepCountAsync).not.toHaveBeenCalled();
   });
 });
 

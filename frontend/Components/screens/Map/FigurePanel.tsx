@@ -8,7 +8,7 @@ import { styles } from './styles';
 
 type FigurePanelProps = { speedText: string; onBack: () => void };
 
-// Time and steps are what the walk screen beneath has put into the store; the speed is this screen's own.
+// Time and steps are what the walk screen beneath has put into the store; the speed is the newest fix's.
 // Redrawn when one of them changes, not with every move of the map's marker.
 export const FigurePanel = memo(function FigurePanel({ speedText, onBack }: FigurePanelProps) {
   const timeCount = useAppSelector((state) => state.map.timeCount);

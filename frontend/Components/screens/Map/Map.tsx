@@ -38,19 +38,17 @@ export function Map() {
     map.current?.animateToRegion({ ...live.shown, ...PLAYER_REGION_SPANS });
   }, [live.shown, mapReady]);
 
-  const markers: TrackMarker[] = live.permissionRefused
-    ? []
-    : [
-        {
-          id: 'player',
-          coordinate: markerPosition(live.shown),
-          picture: images.userDirection,
-          size: PLAYER_MARKER_SIZE,
-          // iOS turns the marker with the compass; elsewhere it follows the heading of the fixes.
-          rotation: Platform.OS === 'ios' ? live.compassHeading : live.fixHeading,
-          accessibilityLabel: 'Your position',
-        },
-      ];
+  const markers: TrackMarker[] = [
+    {
+      id: 'player',
+      coordinate: markerPosition(live.shown),
+      picture: images.userDirection,
+      size: PLAYER_MARKER_SIZE,
+      // iOS turns the marker with the compass; elsewhere it follows the heading of the fixes.
+      rotation: Platform.OS === 'ios' ? live.compassHeading : live.fixHeading,
+      accessibilityLabel: 'Your position',
+    },
+  ];
 
   return (
     <View style={styles.screen}>

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch } from '../../../app/hooks';
 import { useStackRules, type RootStackParamList } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alerts';
+import { whenInFront } from '../../../platform/appFront';
 import { useScreenAwake } from '../../../platform/keepAwake';
 import { updateStepCount, updateWalkEnd } from '../../../store';
 import { images } from '../../Assets/images';
@@ -60,12 +61,17 @@ export function Run() {
   // The goal is measured before the ends exist (they need the distance); its alert reaches the goal end
   // through this, by the time anyone can press Stop.
   const goalEndRef = useRef<(snapshot: WalkSnapshot) => void>(() => {});
+  // A goal reached with the phone in a pocket is told when the player brings the app back.
+  const cancelGoalAlert = useRef(() => {});
+  useEffect(() => () => cancelGoalAlert.current(), []);
   const onGoal = useCallback(
     (snapshot: GoalSnapshot) => {
       const atGoal: WalkSnapshot = { ...snapshot, steps: tracking.stepsNow() };
-      showAlert(GOAL_REACHED, '', [{ text: 'Stop', onPress: () => goalEndRef.current(atGoal) }], {
-        cancelable: false,
-      });
+      cancelGoalAlert.current = whenInFront(() =>
+        showAlert(GOAL_REACHED, '', [{ text: 'Stop', onPress: () => goalEndRef.current(atGoal) }], {
+          cancelable: false,
+        }),
+      );
     },
     [tracking],
   );

@@ -7,20 +7,26 @@ import { countdownText } from './walkFigures';
 // Two hours; reaching 0 ends nothing.
 export const WALK_SECONDS = 7200;
 
-// Counts the walk's two hours down a second at a time and keeps the store's time text in step. A new
-// restart key (the sneaker's lock time, once its figures arrive) starts the two hours again. The seconds are
-// no state of the screen's: a tick that leaves the text as it was re-renders nothing, and one that changes
-// it re-renders only the figures that show the store's time.
+// Seconds left of the two hours started at startedAt, read off the clock.
+const secondsLeft = (startedAt: number, now: number) =>
+  Math.max(0, WALK_SECONDS - Math.floor((now - startedAt) / 1000));
+
+// Counts the walk's two hours down and keeps the store's time text in step. A new restart key (the
+// sneaker's lock time, once its figures arrive) starts the two hours again. The count is read off the clock
+// each second rather than counted in ticks: timers can sleep while the phone is in a pocket, and the walk
+// screen comes back to the time that really passed. The seconds are no state of the screen's: a tick that
+// leaves the text as it was re-renders nothing, and one that changes it re-renders only the figures that
+// show the store's time.
 export function useWalkCountdown(restartKey: unknown): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    let seconds = WALK_SECONDS;
-    let text = countdownText(seconds);
+    const startedAt = Date.now();
+    let text = countdownText(WALK_SECONDS);
     dispatch(updateTimeCount(text));
     const timer = setInterval(() => {
-      seconds -= 1;
+      const seconds = secondsLeft(startedAt, Date.now());
       if (seconds <= 0) clearInterval(timer);
-      const next = countdownText(Math.max(0, seconds));
+      const next = countdownText(seconds);
       if (next === text) return;
       text = next;
       dispatch(updateTimeCount(text));

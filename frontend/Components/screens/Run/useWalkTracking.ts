@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../../../app/hooks';
+import { walkLocation } from '../../../app/walkLocation';
 import { showAlert } from '../../../platform/alerts';
 import { shownSpeed } from '../../../rules';
-import { pushCoordsMap, updateStepCount, type RootState } from '../../../store';
+import { updateStepCount, type RootState } from '../../../store';
 import { createLiveFigure, type LiveFigure } from './liveFigure';
 import { speedOfFix } from './walkFigures';
 import { createWalkTracker, type WalkTracker } from './walkTracker';
@@ -20,9 +21,9 @@ export type WalkTracking = {
   endTracking(): void;
 };
 
-// Tracks for as long as the screen lives: fixes into the store's track, steps into the store's count.
-// The permission step runs again whenever the sneaker changes; the tracker keeps it to one watch and one
-// step counter.
+// Tracks for as long as the screen lives: the walk's position updates fill the store's track (with the
+// screen off too), steps go into the store's count. The permission step runs again whenever the sneaker
+// changes; the tracker keeps it to one start of the updates and one step counter.
 export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => void): WalkTracking {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -46,11 +47,13 @@ export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => vo
   );
 
   useEffect(() => {
-    const tracker = createWalkTracker({
-      onFix: (point, fixSpeed) => {
-        dispatch(pushCoordsMap(point));
-        speed.set(speedOfFix(shownSpeed(fixSpeed, store.getState().map.coords)));
-      },
+    const location = walkLocation();
+    // Told after each fix is in the track, so a fix without a speed of its own shows the track's pace.
+    const unsubscribe = location.subscribe(() => {
+      const fix = location.latestFix();
+      speed.set(fix ? speedOfFix(shownSpeed(fix.coords.speed, store.getState().map.coords)) : 0);
+    });
+    const tracker = createWalkTracker(location, {
       onSteps: (value) => {
         if (!store.getState().map.isEndWalk) setStepCount(value);
       },
@@ -59,7 +62,8 @@ export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => vo
     });
     trackerRef.current = tracker;
     return () => {
-      tracker.dispose();
+      unsubscribe();
+      tracker.stop();
       trackerRef.current = null;
       stepsRef.current = 0;
       dispatch(updateStepCount(-1));
@@ -75,6 +79,6 @@ export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => vo
     stepsNow: useCallback(() => stepsRef.current, []),
     setStepCount,
     stopStepCounting: useCallback(() => trackerRef.current?.stopStepCounting(), []),
-    endTracking: useCallback(() => trackerRef.current?.end(), []),
+    endTracking: useCallback(() => trackerRef.current?.stop(), []),
   };
 }

@@ -1,19 +1,10 @@
-import {
-  clearWatch,
-  requestLocationPermission,
-  stopObserving,
-  watchPosition,
-  type PositionFix,
-  type WatchHandle,
-} from '../../../platform/location';
+import type { WalkLocation } from '../../../app/walkLocation';
+import { requestLocationPermission } from '../../../platform/location';
 import { StepcounterIosAndroid } from '../../../platform/stepCounter';
 import type { StepCounterSubscription } from '../../../platform/stepCounter.types';
 import { stepsOf } from '../../../rules';
-import type { Fix } from '../../../store';
 
 export type WalkTrackerEvents = {
-  // A fix with coordinates: the point for the track and the fix's own speed in m/s, when it has one.
-  onFix(point: Fix, metresPerSecond: number | null | undefined): void;
   // A running total other than 0.
   onSteps(steps: number): void;
   onLocationDenied(): void;
@@ -24,43 +15,31 @@ export type WalkTracker = {
   // Asks for the permissions and starts what is not running yet; safe to run again at any time.
   runPermissionStep(): Promise<void>;
   stopStepCounting(): void;
-  // The walk is over: every observer of the position service stops, and nothing starts any more.
-  end(): void;
-  // The screen goes away: its own watch and the step counter stop, and nothing starts any more.
-  dispose(): void;
+  // The walk is over or the screen goes away: the position updates and the step counter stop, and nothing
+  // starts any more.
+  stop(): void;
 };
 
 const debugLog = (what: string, error: unknown) => console.debug(what, error);
 
-// The position watch and the step counter of one walk screen. Permission answers and watch starts arrive
-// late; whatever arrives after the walk or the screen is gone is stopped on arrival, so at most one watch
-// runs and nothing outlives the screen.
-export function createWalkTracker(events: WalkTrackerEvents): WalkTracker {
+// The position updates and the step counter of one walk screen. Permission answers arrive late; whatever
+// arrives after the walk or the screen is gone starts nothing, so nothing outlives the screen.
+export function createWalkTracker(location: WalkLocation, events: WalkTrackerEvents): WalkTracker {
   let finished = false;
-  let watch: WatchHandle | null = null;
-  let watchStarting = false;
   let countingAsked = false;
   let stepSubscription: StepCounterSubscription | null = null;
   let deniedReported = false;
+  let locationStart: Promise<boolean> | null = null;
 
-  function onFix(fix: PositionFix) {
-    const { latitude, longitude, speed } = fix.coords;
-    if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
-    events.onFix({ latitude, longitude, timestamp: fix.timestamp }, speed);
-  }
-
-  async function startWatch() {
-    if (watch || watchStarting || finished) return;
-    watchStarting = true;
-    try {
-      const handle = await watchPosition(onFix, (error) => debugLog('position watch error', error));
-      if (finished) clearWatch(handle);
-      else watch = handle;
-    } catch (error) {
-      debugLog('starting the position watch failed', error);
-    } finally {
-      watchStarting = false;
-    }
+  // Once per screen while it works; a start that failed (location switched off) is tried again by the
+  // next permission step.
+  function startLocation() {
+    if (locationStart || finished) return;
+    const starting = location.start().then((running) => {
+      if (!running && locationStart === starting) locationStart = null;
+      return running;
+    });
+    locationStart = starting;
   }
 
   async function startStepCounting() {
@@ -101,7 +80,7 @@ export function createWalkTracker(events: WalkTrackerEvents): WalkTracker {
       }
       return;
     }
-    void startWatch();
+    startLocation();
     try {
       await StepcounterIosAndroid.requestPermission();
     } catch (error) {
@@ -117,20 +96,13 @@ export function createWalkTracker(events: WalkTrackerEvents): WalkTracker {
     stepSubscription = null;
   }
 
-  function stopTracking() {
-    finished = true;
-    stopStepCounting();
-    clearWatch(watch);
-    watch = null;
-  }
-
   return {
     runPermissionStep,
     stopStepCounting,
-    end() {
-      stopTracking();
-      stopObserving();
+    stop() {
+      finished = true;
+      stopStepCounting();
+      void location.stop();
     },
-    dispose: stopTracking,
   };
 }

@@ -11,6 +11,7 @@ import type { RunParams } from '../../../../app/navigation/routes';
 import { showAlert } from '../../../../platform/alerts';
 import { carouselItems, getSneakerImage, type SneakerRecord } from '../../../../rules';
 import { settings } from '../../../../settings';
+import { connectWalkLocation } from '../../../../app/walkLocation';
 import { createAppStore, pushCoordsMap } from '../../../../store';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import { PLAYER } from '../../../../test/mockSession';
@@ -135,6 +136,8 @@ beforeEach(() => {
   jest.spyOn(clock, 'now').mockImplementation(() => now);
   mockedCurrentUser.mockResolvedValue(PLAYER);
   app = createAppStore({ storage: memoryStorage() });
+  // As the app's entry does: the walk screen these journeys open starts the walk's updates.
+  connectWalkLocation(app.store);
 });
 
 afterEach(() => {

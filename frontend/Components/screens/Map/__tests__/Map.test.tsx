@@ -2,16 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { showAlert } from '../../../../platform/alerts';
+import { walkLocation } from '../../../../app/walkLocation';
 import type { HeadingListener } from '../../../../platform/compass';
+import type { PositionFix } from '../../../../platform/location';
 import {
-  clearWatch,
-  requestLocationPermission,
-  watchPosition,
-  type PositionFix,
-} from '../../../../platform/location';
-import {
-  createAppStore,
   pushCoordsMap,
   updateCoordsMap,
   updateStepCount,
@@ -19,18 +13,15 @@ import {
   updateWalkEnd,
 } from '../../../../store';
 import type { FakeTrackMap } from '../../../../test/fakeTrackMap';
-import { memoryStorage } from '../../../../test/memoryStorage';
+import { createWalkApp, type FakeLocation } from '../../../../test/walkHarness';
 import { Map } from '../Map';
 
 jest.mock('../../../../platform/trackMap', () =>
   jest.requireActual('../../../../test/fakeTrackMap').fakeTrackMapModule(),
 );
-jest.mock('../../../../platform/location', () => ({
-  WALK_WATCH: { distanceFilter: 1, interval: 1000 },
-  requestLocationPermission: jest.fn(),
-  watchPosition: jest.fn(),
-  clearWatch: jest.fn(),
-}));
+jest.mock('../../../../platform/location', () =>
+  jest.requireActual('../../../../test/walkHarness').mockLocationModule(),
+);
 const mockCompass = { listener: null as HeadingListener | null, stop: jest.fn() };
 jest.mock('../../../../platform/compass', () => ({
   startCompass: jest.fn((_threshold: number, listener: HeadingListener) => {
@@ -38,33 +29,24 @@ jest.mock('../../../../platform/compass', () => ({
     return { stop: mockCompass.stop };
   }),
 }));
-jest.mock('../../../../platform/alerts', () => ({ showAlert: jest.fn() }));
 const mockRules = { back: jest.fn(), navigate: jest.fn(), navigateToTab: jest.fn(), replace: jest.fn() };
 jest.mock('../../../../app/navigation', () => ({ useStackRules: () => mockRules }));
 
 const { mockMap } = jest.requireMock('../../../../platform/trackMap') as { mockMap: FakeTrackMap };
 const { startCompass } = jest.requireMock('../../../../platform/compass') as { startCompass: jest.Mock };
-const mockedPermission = requestLocationPermission as jest.MockedFunction<typeof requestLocationPermission>;
-const mockedWatch = watchPosition as jest.MockedFunction<typeof watchPosition>;
+const location = jest.requireMock<FakeLocation>('../../../../platform/location');
 
 const DEFAULT_CENTRE = { latitude: 10.7751766, longitude: 106.6808529 };
-const WATCH = { id: 41 };
 
-let app: ReturnType<typeof createAppStore>;
-let sendFix: (fix: PositionFix) => void;
+let app: ReturnType<typeof createWalkApp>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  // Failures the screen only logs.
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  mockedPermission.mockResolvedValue(true);
-  mockedWatch.mockImplementation(async (onFix) => {
-    sendFix = onFix;
-    return WATCH;
-  });
-  app = createAppStore({ storage: memoryStorage() });
+  app = createWalkApp();
   await app.restored;
+  // The walk screen beneath has started the walk's updates.
+  await act(async () => void (await walkLocation().start()));
 });
 
 afterEach(() => {
@@ -81,6 +63,7 @@ const fix = (
   coords: { latitude, longitude, speed: 1, heading: 90, ...more },
   timestamp,
 });
+const sendFix = (sent: PositionFix) => act(() => location.mockEmitFix(sent));
 
 async function openMap(storedTrack: { latitude: number; longitude: number }[] = []) {
   app.store.dispatch(updateCoordsMap(storedTrack.map((point, index) => ({ ...point, timestamp: index }))));
@@ -89,7 +72,6 @@ async function openMap(storedTrack: { latitude: number; longitude: number }[] = 
       <Map />
     </Provider>,
   );
-  // Permission and watch answer on later turns of the event loop.
   await act(async () => {});
   return view;
 }
@@ -121,7 +103,7 @@ test('opening with a track: starts on its last point and makes the one camera mo
   });
 
   // Later fixes move only the marker.
-  act(() => sendFix(fix(52.502, 13.402)));
+  sendFix(fix(52.502, 13.402));
   expect(mockMap.handle.animateToRegion).toHaveBeenCalledTimes(1);
   expect(playerMarker()?.coordinate).toEqual({ latitude: 52.502, longitude: 13.402 });
 });
@@ -133,48 +115,42 @@ test('opening with an empty track: the default centre, no move until the first f
   expect(playerMarker()?.coordinate).toEqual(DEFAULT_CENTRE);
   expect(mockMap.handle.animateToRegion).not.toHaveBeenCalled();
 
-  act(() => sendFix(fix(48.85, 2.35)));
+  sendFix(fix(48.85, 2.35));
   expect(mockMap.handle.animateToRegion).toHaveBeenCalledTimes(1);
   expect(mockMap.handle.animateToRegion).toHaveBeenCalledWith(
     expect.objectContaining({ latitude: 48.85, longitude: 2.35 }),
   );
 });
 
-test('own fixes go to the store and to the screen copy; points the walk screen adds meanwhile stay out of the copy', async () => {
+test('draws the whole track of the store: the walk fixes and every point already in it', async () => {
   await openMap([{ latitude: 1.1, longitude: 2.2 }]);
-  expect(mockedWatch).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), {
-    distanceFilter: 1,
-    interval: 1000,
-  });
-
-  act(() => sendFix(fix(1.2, 2.3, {}, 5000)));
+  sendFix(fix(1.2, 2.3, {}, 5000));
   act(() => {
     app.store.dispatch(pushCoordsMap({ latitude: 9, longitude: 9, timestamp: 6000 }));
   });
-  act(() => sendFix(fix(1.3, 2.4, {}, 7000)));
+  sendFix(fix(1.3, 2.4, {}, 7000));
 
-  expect(app.store.getState().map.coords.slice(1)).toEqual([
-    { latitude: 1.2, longitude: 2.3, timestamp: 5000 },
-    { latitude: 9, longitude: 9, timestamp: 6000 },
-    { latitude: 1.3, longitude: 2.4, timestamp: 7000 },
-  ]);
-  expect(mockMap.latest().track).toEqual([
+  const drawn = mockMap.latest().track.map(({ latitude, longitude }) => ({ latitude, longitude }));
+  expect(drawn).toEqual([
     { latitude: 1.1, longitude: 2.2 },
     { latitude: 1.2, longitude: 2.3 },
+    { latitude: 9, longitude: 9 },
     { latitude: 1.3, longitude: 2.4 },
   ]);
+  expect(storedTrack()).toEqual(drawn);
+  expect(playerMarker()?.coordinate).toEqual({ latitude: 1.3, longitude: 2.4 });
   expect(mockMap.latest().lineWidth).toBe(3);
 });
 
 test('once the walk has ended, fixes change nothing', async () => {
   await openMap([{ latitude: 1.1, longitude: 2.2 }]);
-  act(() => sendFix(fix(1.2, 2.3, { speed: 1, heading: 45 })));
+  sendFix(fix(1.2, 2.3, { speed: 1, heading: 45 }));
   act(() => {
     app.store.dispatch(updateWalkEnd(true));
   });
   const before = { track: mockMap.latest().track, marker: playerMarker() };
 
-  act(() => sendFix(fix(1.9, 2.9, { speed: 5, heading: 180 })));
+  sendFix(fix(1.9, 2.9, { speed: 5, heading: 180 }));
 
   expect(storedTrack()).toEqual([
     { latitude: 1.1, longitude: 2.2 },
@@ -187,7 +163,7 @@ test('once the walk has ended, fixes change nothing', async () => {
 
 test('a fix without coordinates is ignored', async () => {
   await openMap();
-  act(() => sendFix({ coords: { latitude: null, longitude: 2.3, speed: 1 }, timestamp: 1 }));
+  sendFix({ coords: { latitude: null, longitude: 2.3, speed: 1 }, timestamp: 1 });
   expect(storedTrack()).toEqual([]);
   expect(screen.getByText('0 km/h')).toBeTruthy();
 });
@@ -201,7 +177,7 @@ test.each([
 ])('a fix at %p m/s shows %s km/h', async (speed, text) => {
   await openMap();
   expect(screen.getByText('0 km/h')).toBeTruthy();
-  act(() => sendFix(fix(1, 2, { speed })));
+  sendFix(fix(1, 2, { speed }));
   expect(screen.getByText(`${text} km/h`)).toBeTruthy();
   expect(screen.getByText('5 - 9 km/h')).toBeTruthy();
 });
@@ -209,11 +185,9 @@ test.each([
 test('fixes without a speed show the pace over the end of the track', async () => {
   await openMap();
   const metresPerDegree = (6378137 * Math.PI) / 180;
-  act(() => {
-    for (let second = 0; second <= 12; second += 1) {
-      sendFix(fix(1 + (second * 1.25) / metresPerDegree, 2, { speed: null }, 1000 + second * 1000));
-    }
-  });
+  for (let second = 0; second <= 12; second += 1) {
+    sendFix(fix(1 + (second * 1.25) / metresPerDegree, 2, { speed: null }, 1000 + second * 1000));
+  }
   expect(screen.getByText('4.50 km/h')).toBeTruthy();
 });
 
@@ -225,7 +199,7 @@ test.each([
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
   await openMap();
   expect(startCompass).toHaveBeenCalledWith(3, expect.any(Function));
-  act(() => sendFix(fix(1, 2, { heading: 45 })));
+  sendFix(fix(1, 2, { heading: 45 }));
   act(() => mockCompass.listener?.(120, 3));
   expect(playerMarker()?.rotation).toBe(expected);
 });
@@ -233,8 +207,8 @@ test.each([
 test('on Android a fix without heading turns the marker to 0', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   await openMap();
-  act(() => sendFix(fix(1, 2, { heading: 45 })));
-  act(() => sendFix(fix(1.001, 2, { heading: null })));
+  sendFix(fix(1, 2, { heading: 45 }));
+  sendFix(fix(1.001, 2, { heading: null }));
   expect(playerMarker()?.rotation).toBe(0);
 });
 
@@ -257,44 +231,15 @@ test('the loader shows for the first second', async () => {
   expect(screen.queryByText('Loading...')).toBeNull();
 });
 
-test.each([
-  ['refused', () => mockedPermission.mockResolvedValue(false)],
-  ['failing', () => mockedPermission.mockRejectedValue(new Error('no location service'))],
-])(
-  'a %s permission: the alert, no marker, no watch; the stored track and figures still show',
-  async (_case, arrange) => {
-    arrange();
-    await openMap([
-      { latitude: 1.1, longitude: 2.2 },
-      { latitude: 1.2, longitude: 2.3 },
-    ]);
-    act(() => {
-      app.store.dispatch(updateStepCount(12));
-    });
-    expect(showAlert).toHaveBeenCalledWith('Location permission denied', undefined, [{ text: 'OK' }]);
-    expect(mockedWatch).not.toHaveBeenCalled();
-    expect(playerMarker()).toBeUndefined();
-    expect(mockMap.latest().track).toHaveLength(2);
-    expect(screen.getByLabelText('Steps 12')).toBeTruthy();
-  },
-);
-
-test('leaving clears the watch and stops the compass; the pushed points stay in the store', async () => {
+test('asks for nothing and starts no updates of its own; leaving stops the compass, not the walk updates', async () => {
   const view = await openMap();
-  act(() => sendFix(fix(1, 2)));
+  sendFix(fix(1, 2));
   view.unmount();
-  expect(clearWatch).toHaveBeenCalledWith(WATCH);
+  expect(location.requestLocationPermission).not.toHaveBeenCalled();
+  expect(location.startWalkUpdates).toHaveBeenCalledTimes(1);
   expect(mockCompass.stop).toHaveBeenCalled();
+  expect(location.mockRunning()).toBe(true);
   expect(storedTrack()).toEqual([{ latitude: 1, longitude: 2 }]);
-});
-
-test('a watch that starts after the screen has gone is cleared at once', async () => {
-  let startWatch: (handle: typeof WATCH) => void = () => {};
-  mockedWatch.mockImplementation(() => new Promise((resolve) => (startWatch = resolve)));
-  const view = await openMap();
-  view.unmount();
-  await act(async () => startWatch(WATCH));
-  expect(clearWatch).toHaveBeenLastCalledWith(WATCH);
 });
 
 test('the back control returns to the walk screen', async () => {

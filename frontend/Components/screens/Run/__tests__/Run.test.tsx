@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { cloud } from '../../../../app/backend/cloud';
-import { createAppStore, pushCoordsMap, updateStepCount } from '../../../../store';
-import { memoryStorage } from '../../../../test/memoryStorage';
+import { pushCoordsMap, updateStepCount } from '../../../../store';
+import { fakeAppState } from '../../../../test/fakeAppState';
 import {
   alertOptions,
   alertTitles,
+  createWalkApp,
   fixAt,
   pressAlertButton,
   pressButton,
@@ -38,11 +39,11 @@ const counter = steps.StepcounterIosAndroid;
 const alerts = jest.requireMock<FakeAlerts>('../../../../platform/alerts');
 const mockedCloud = jest.mocked(cloud);
 
-let app: ReturnType<typeof createAppStore>;
+let app: ReturnType<typeof createWalkApp>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  app = createAppStore({ storage: memoryStorage() });
+  app = createWalkApp();
 });
 
 afterEach(() => {
@@ -154,9 +155,9 @@ describe('tracking', () => {
     expect(mapState().coords).toHaveLength(2);
   });
 
-  test('the permission step runs again when the sneaker arrives, yet one watch and one step counter run', async () => {
-    const slowWatch = deferred<{ id: number }>();
-    location.watchPosition.mockImplementationOnce(() => slowWatch.promise);
+  test('the permission step runs again when the sneaker arrives, yet the updates and the step counter start once', async () => {
+    const slowStart = deferred<void>();
+    location.startWalkUpdates.mockImplementationOnce(() => slowStart.promise);
     const sneaker = deferred<typeof WALKER>();
     mockedCloud.getSneakerInfo.mockReturnValueOnce(sneaker.promise);
     await renderRun(app.store);
@@ -168,13 +169,27 @@ describe('tracking', () => {
 
     await act(async () => sneaker.resolve(WALKER));
     await settle();
-    await act(async () => slowWatch.resolve({ id: 99 }));
+    await act(async () => slowStart.resolve());
     await settle();
     expect(location.requestLocationPermission).toHaveBeenCalledTimes(2);
-    expect(location.watchPosition).toHaveBeenCalledTimes(1);
+    expect(location.startWalkUpdates).toHaveBeenCalledTimes(1);
     expect(counter.isSupported).toHaveBeenCalledTimes(1);
     expect(counter.startStepCounter).toHaveBeenCalledTimes(1);
     expect(counter.requestPermission).toHaveBeenCalled();
+  });
+
+  test('updates that failed to start are tried again by the next permission step', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    location.startWalkUpdates.mockRejectedValueOnce(new Error('location services are off'));
+    const sneaker = deferred<typeof WALKER>();
+    mockedCloud.getSneakerInfo.mockReturnValueOnce(sneaker.promise);
+    await renderRun(app.store);
+    expect(location.mockRunning()).toBe(false);
+    await act(async () => sneaker.resolve(WALKER));
+    await settle();
+    expect(location.startWalkUpdates).toHaveBeenCalledTimes(2);
+    await emitFixes(0, 40);
+    expect(mapState().coords).toHaveLength(2);
   });
 
   test('a refused location permission starts nothing, and its OK leads home', async () => {
@@ -182,11 +197,56 @@ describe('tracking', () => {
     const { stack } = await renderRun(app.store);
     expect(alertTitles(alerts)).toEqual(['Location permission denied']);
     expect(alertOptions(alerts, 'Location permission denied')).toEqual({ cancelable: false });
-    expect(location.watchPosition).not.toHaveBeenCalled();
+    expect(location.startWalkUpdates).not.toHaveBeenCalled();
     expect(counter.isSupported).not.toHaveBeenCalled();
     await pressAlertButton(alerts, 'Location permission denied', 'OK');
     expect(stack()).toEqual(['Tabs']);
     location.requestLocationPermission.mockResolvedValue(true);
+  });
+});
+
+describe('back from the pocket', () => {
+  let phone: ReturnType<typeof fakeAppState>;
+  beforeEach(() => {
+    phone = fakeAppState();
+  });
+  afterEach(() => phone.restore());
+
+  test('the screen shows what happened meanwhile, and a goal reached in the pocket is told on return', async () => {
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce({ ...WALKER, distance: '1000' });
+    mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 3 });
+    await renderRun(app.store);
+    await phone.toBackground();
+    // Timers sleep with the phone locked; the clock and the position updates go on.
+    jest.setSystemTime(Date.now() + 10 * 60_000);
+    await act(async () => location.mockEmitFixes(fixAt(0), fixAt(500), fixAt(1000)));
+    await act(async () => steps.mockEmitSteps({ steps: 1300 }));
+    await emitFixes(1100);
+    expect(alertTitles(alerts)).toEqual([]);
+
+    await phone.toFront();
+    await tick(1);
+    expect(alertTitles(alerts)).toEqual([GOAL_REACHED]);
+    expect(screen.getByText('1100.00 m / 1000m')).toBeTruthy();
+    expect(screen.getByLabelText('Steps 1300')).toBeTruthy();
+    expect(screen.getByLabelText('Time left 01:49')).toBeTruthy();
+
+    await pressAlertButton(alerts, GOAL_REACHED, 'Stop');
+    expect(location.mockRunning()).toBe(false);
+    expect(mockedCloud.handleEarnToken).toHaveBeenCalledWith(
+      expect.objectContaining({ currentDistance: expect.closeTo(1000, 6) }),
+    );
+  });
+
+  test('a goal alert still waiting for the app to return is dropped with the screen', async () => {
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce({ ...WALKER, distance: '100' });
+    const opened = await renderRun(app.store);
+    await phone.toBackground();
+    await emitFixes(0, 150);
+    await act(async () => opened.navigation.goBack());
+    await phone.toFront();
+    expect(alertTitles(alerts)).toEqual([]);
+    expect(phone.listening()).toBe(0);
   });
 });
 
@@ -215,7 +275,7 @@ describe('countdown', () => {
     // The end of the two hours ends nothing.
     await emitFixes(0, 20);
     expect(mapState().coords).toHaveLength(2);
-    expect(location.mockRunningWatches()).toBe(1);
+    expect(location.mockRunning()).toBe(true);
   });
 });
 
@@ -232,21 +292,25 @@ describe('leaving the screen', () => {
     expect(opened.stack()).toEqual(['Tabs']);
     expect(counter.stopStepCounter).toHaveBeenCalled();
     expect(steps.mockListeners()).toBe(0);
-    expect(location.mockRunningWatches()).toBe(0);
+    expect(location.mockRunning()).toBe(false);
     expect(mapState()).toMatchObject({ countStep: 0, isEndWalk: false });
     expect(mapState().coords).toHaveLength(2);
     expect(mockedCloud.handleEarnToken).not.toHaveBeenCalled();
   });
 
-  test('a watch that starts after the screen has gone is stopped on arrival', async () => {
-    const slowWatch = deferred<{ id: number }>();
-    location.watchPosition.mockImplementationOnce(() => slowWatch.promise);
+  test('updates still starting when the screen goes away end stopped', async () => {
+    const slowStart = deferred<void>();
+    const start = location.startWalkUpdates.getMockImplementation();
+    location.startWalkUpdates.mockImplementationOnce(async () => {
+      await slowStart.promise;
+      await start?.();
+    });
     const opened = await renderRun(app.store);
     await act(async () => opened.navigation.goBack());
-    await act(async () => slowWatch.resolve({ id: 7 }));
+    await act(async () => slowStart.resolve());
     await settle();
-    expect(location.clearWatch).toHaveBeenCalledWith({ id: 7 });
-    expect(location.mockRunningWatches()).toBe(0);
+    expect(location.stopWalkUpdates).toHaveBeenCalled();
+    expect(location.mockRunning()).toBe(false);
     expect(steps.mockListeners()).toBe(0);
   });
 });

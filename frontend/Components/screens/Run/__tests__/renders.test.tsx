@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { createAppStore } from '../../../../store';
-import { memoryStorage } from '../../../../test/memoryStorage';
-import { fixAt, pressButton, renderRun, type FakeLocation } from '../../../../test/walkHarness';
+import {
+  createWalkApp,
+  fixAt,
+  pressButton,
+  renderRun,
+  type FakeLocation,
+} from '../../../../test/walkHarness';
 
 jest.mock('../../../../app/backend/cloud', () =>
   jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
@@ -44,10 +48,10 @@ jest.mock('../RunHeader', () => ({
 
 const location = jest.requireMock<FakeLocation>('../../../../platform/location');
 
-let app: ReturnType<typeof createAppStore>;
+let app: ReturnType<typeof createWalkApp>;
 beforeEach(() => {
   jest.useFakeTimers();
-  app = createAppStore({ storage: memoryStorage() });
+  app = createWalkApp();
 });
 afterEach(() => {
   app.stop();

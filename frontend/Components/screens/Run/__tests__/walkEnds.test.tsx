@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { cloud } from '../../../../app/backend/cloud';
-import { createAppStore, savePendingReport, type PendingWalkReport } from '../../../../store';
-import { memoryStorage } from '../../../../test/memoryStorage';
+import { savePendingReport, type PendingWalkReport } from '../../../../store';
 import {
   alertOptions,
   alertTitles,
+  createWalkApp,
   fixAt,
   pressAlertButton,
   pressButton,
@@ -40,11 +40,11 @@ const mockedCloud = jest.mocked(cloud);
 
 const START = Date.UTC(2026, 11, 23, 7, 0, 0);
 const MINUTE = 60_000;
-let app: ReturnType<typeof createAppStore>;
+let app: ReturnType<typeof createWalkApp>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
-  app = createAppStore({ storage: memoryStorage() });
+  app = createWalkApp();
 });
 
 afterEach(() => {
@@ -86,7 +86,7 @@ describe('the stop end checks the average speed over the time since the screen f
     after(minutes);
     await stopAndConfirm();
 
-    expect(location.mockRunningWatches()).toBe(0);
+    expect(location.mockRunning()).toBe(false);
     expect(state().map.isEndWalk).toBe(true);
     expect(screen.queryByText('Stop', { exact: true })).toBeNull();
     if (isReported) {
@@ -140,6 +140,7 @@ describe('the goal end reports no more than the goal; the stop end every metre w
     expect(reported()).toEqual([
       expect.objectContaining({ currentDistance: expect.closeTo(currentDistance, 6) }),
     ]);
+    expect(location.mockRunning()).toBe(false);
     expect(state().reward).toEqual({
       tovrikReward: 4.2,
       steps: 3100,
@@ -156,7 +157,7 @@ test('with an empty track the end says so and the walk goes on', async () => {
   expect(alertTitles(alerts)).toEqual([EMPTY_TRACK]);
   expect(screen.queryByText('Are you sure', { exact: false })).toBeNull();
   expect(steps.StepcounterIosAndroid.stopStepCounter).not.toHaveBeenCalled();
-  expect(location.mockRunningWatches()).toBe(1);
+  expect(location.mockRunning()).toBe(true);
   expect(state().map.isEndWalk).toBe(false);
   await walk(100);
   expect(state().map.coords).toHaveLength(2);
