@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { openApp, signIn } from './harness/app';
+import { openApp, signIn, type OpenedApp } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO } from './harness/demo';
 import { button, northOfStart, START } from './harness/walk';
@@ -24,7 +24,7 @@ after(async () => {
   await browser.close();
 });
 
-async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
+async function signedIn(): Promise<OpenedApp> {
   const opened = await openApp(browser, { geolocation: START });
   await opened.page.getByPlaceholder('UserName').waitFor({ timeout: 20_000 });
   await signIn(opened.page, DEMO.username, DEMO.password);
@@ -130,7 +130,7 @@ async function showsResultOfWalk(page: Page, sneakerNumber: string): Promise<voi
 }
 
 test('share: the result and the track between GO and END; cancel leads home, where the track is emptied', async () => {
-  const { context, page } = await signedIn();
+  const { context, page, consoleErrors } = await signedIn();
   assert.equal(await storedTrackLength(page), 0);
   await creditedWalkToShare(context, page);
   await showsResultOfWalk(page, '#1');
@@ -139,11 +139,12 @@ test('share: the result and the track between GO and END; cancel leads home, whe
   await button(page, 'Cancel').click();
   await page.getByText("You have completed today's goal", { exact: true }).waitFor({ timeout: 15_000 });
   await trackEmptied(page);
+  assert.deepEqual(consoleErrors, []);
   await context.close();
 });
 
-test('share: "Screen Shoot" saves a picture of the result, then COMPLETED!; OK leads home with the track emptied', async () => {
-  const { context, page } = await signedIn();
+test('share: "Screen Shoot" saves a picture of the result, then COMPLETED!; OK leads home with the track emptied, nothing logged as an error on the way', async () => {
+  const { context, page, consoleErrors } = await signedIn();
   // Walker walked in the journey before; Sky Walker, two cards on, is still ready.
   await button(page, 'Next').click();
   await button(page, 'Next').click();
@@ -174,5 +175,6 @@ test('share: "Screen Shoot" saves a picture of the result, then COMPLETED!; OK l
     .first()
     .waitFor({ timeout: 15_000 });
   await trackEmptied(page);
+  assert.deepEqual(consoleErrors, []);
   await context.close();
 });

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { newLocalContext } from './chromium';
+import { LOCAL_HOSTS, newLocalContext } from './chromium';
 
 export function webUrl(): string {
   const url = process.env.E2E_WEB_URL;
@@ -8,7 +8,16 @@ export function webUrl(): string {
   return url;
 }
 
-export type OpenedApp = { context: BrowserContext; page: Page };
+// consoleErrors: what the page has logged as errors so far, uncaught ones included, from its first line on.
+export type OpenedApp = { context: BrowserContext; page: Page; consoleErrors: string[] };
+
+const isLocal = (url: string) => {
+  try {
+    return LOCAL_HOSTS.has(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+};
 
 export async function openApp(
   browser: Browser,
@@ -16,9 +25,19 @@ export async function openApp(
 ): Promise<OpenedApp> {
   const context = await newLocalContext(browser, options);
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // A request the sandbox refuses (map tiles from outside this machine) is its doing, not the app's.
+    if (message.text().startsWith('Failed to load resource') && !isLocal(message.location().url)) return;
+    consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => {
+    console.error('page error:', error.message);
+    consoleErrors.push(error.message);
+  });
   await page.goto(webUrl());
-  return { context, page };
+  return { context, page, consoleErrors };
 }
 
 export async function signIn(page: Page, username: string, password: string): Promise<void> {

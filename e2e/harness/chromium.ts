@@ -33,7 +33,7 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 type ContextOptions = { geolocation?: { latitude: number; longitude: number } };
 

@@ -4,3 +4,4 @@ export { InlineLoader, Loader } from './Loader';
 export { Picture, PictureBackground, type PictureFit } from './Picture';
 export { PictureButton, type PictureButtonProps } from './PictureButton';
 export { ScreenFrame } from './ScreenFrame';
+export { LoadFailed, SNEAKERS_NOT_LOADED } from './LoadFailed';

@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStackRules } from '../../../app/navigation/stackRules';
 import type { SneakerRecord } from '../../../rules';
-import { LoadFailed, SNEAKERS_NOT_LOADED } from '../../LoadFailed';
-import { InlineLoader } from '../../ui';
+import { InlineLoader, LoadFailed, SNEAKERS_NOT_LOADED } from '../../ui';
 import { SneakerCard } from './SneakerCard';
 import { styles } from './styles';
 import { useInventory } from './useInventory';

@@ -15,7 +15,7 @@ import { connectWalkLocation } from '../../../../app/walkLocation';
 import { createAppStore, pushCoordsMap } from '../../../../store';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import { PLAYER } from '../../../../test/mockSession';
-import { SNEAKERS_NOT_LOADED } from '../../../LoadFailed';
+import { SNEAKERS_NOT_LOADED } from '../../../ui';
 import { clock } from '../clock';
 import { HomeSn } from '../HomeSn';
 import { SLIDER_WIDTH } from '../layout';

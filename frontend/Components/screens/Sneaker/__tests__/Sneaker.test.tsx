@@ -10,7 +10,7 @@ import { carouselItems, type SneakerRecord } from '../../../../rules';
 import { PLAYER } from '../../../../test/mockSession';
 import { renderInStack, settle } from '../../../../test/renderInStack';
 import { images } from '../../../Assets/images';
-import { SNEAKERS_NOT_LOADED } from '../../../LoadFailed';
+import { SNEAKERS_NOT_LOADED } from '../../../ui';
 import { cardFigures } from '../sneakerFigures';
 import { Sneaker } from '../Sneaker';
 
