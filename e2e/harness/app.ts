@@ -30,7 +30,8 @@ export async function openApp(
     if (message.type() !== 'error') return;
     // A request the sandbox refuses (map tiles from outside this machine) is its doing, not the app's.
     if (message.text().startsWith('Failed to load resource') && !isLocal(message.location().url)) return;
-    consoleErrors.push(message.text());
+    const { url } = message.location();
+    consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
   });
   page.on('pageerror', (error) => {
     console.error('page error:', error.message);

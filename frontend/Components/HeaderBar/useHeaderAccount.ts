@@ -43,9 +43,12 @@ export function useHeaderAccount(): HeaderAccount {
     useCallback(() => {
       // Dropped once the state has moved on, the screen has lost focus or the bar is gone: a newer ask is
       // already out, or will be on the next focus.
+      // Not before the player's address is known: the server refuses to tell the balance of "null", and
+      // the browser logs every refusal as an error. The address arriving runs this again.
+      if (account.address === null) return;
       let current = true;
       cloud
-        .getToken({ ethAddress: String(account.address).toLowerCase() })
+        .getToken({ ethAddress: account.address.toLowerCase() })
         .then((answer) => {
           const balance = balanceFrom(answer);
           if (!current || balance === null) return;

@@ -45,12 +45,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('first showing asks with "null", then with the address, then once more, and settles on the balance', async () => {
+test('first showing asks once the address is known, then once more, and settles on the balance', async () => {
   renderInStack({ Tabs: withStatus(true) });
   await settle();
   await settle();
 
-  expect(askedAddresses()).toEqual(['null', address, address]);
+  expect(askedAddresses()).toEqual([address, address]);
   expect(screen.getByText('walker')).toBeTruthy();
   expect(screen.getByText('Wellcome')).toBeTruthy();
   expect(screen.getByText('1251')).toBeTruthy();
@@ -76,7 +76,7 @@ test('with status off the balance is still asked for, but neither it nor the wal
   renderInStack({ Tabs: withStatus(false) });
   await settle();
 
-  expect(askedAddresses()).toEqual(['null', address, address]);
+  expect(askedAddresses()).toEqual([address, address]);
   expect(screen.queryByText('1251')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Wallet' })).toBeNull();
   expect(screen.getByText('walker')).toBeTruthy();
@@ -96,12 +96,12 @@ test('a failed ask leaves the balance as it was', async () => {
   expect(screen.getByText('1251')).toBeTruthy();
 });
 
-test('a user without name or address shows the placeholder and asks once with "null"', async () => {
+test('a user without name or address shows the placeholder and a zero balance, and asks nothing', async () => {
   mockedCurrentUser.mockResolvedValue({ objectId: 'u2' });
   renderInStack({ Tabs: withStatus(true) });
   await settle();
 
-  expect(askedAddresses()).toEqual(['null']);
+  expect(askedAddresses()).toEqual([]);
   expect(screen.getByText('Player')).toBeTruthy();
   expect(screen.getByText('0')).toBeTruthy();
 });
