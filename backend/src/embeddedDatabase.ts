@@ -35,6 +35,14 @@ function privateSocketDirectory(dataDir: string): { directory: string; remove():
   return { directory: own, remove: () => rmSync(own, { recursive: true, force: true }) };
 }
 
+// How Parse's Postgres adapter reaches the embedded database's socket, pool size included.
+export function embeddedConnection(socketDirectory: string, poolSize: number) {
+  return {
+    uri: `postgres://postgres:postgres@localhost:${SOCKET_PORT}/postgres?max=${poolSize}`,
+    socket: { host: socketDirectory, port: SOCKET_PORT },
+  };
+}
+
 // PGlite in this process, reached over a Unix socket in a directory only the server's user may enter, so
 // that Parse's stock Postgres adapter (and its connection pool) works unchanged while no other user of the
 // machine can connect: the socket takes any user name and password. The socket queues statements and
@@ -55,8 +63,7 @@ export async function startEmbeddedDatabase(dataDir: string, poolSize: number): 
   const socket = new PGLiteSocketServer({ db, path, maxConnections: poolSize + 2 });
   await socket.start();
   return {
-    uri: `postgres://postgres:postgres@localhost:${SOCKET_PORT}/postgres?max=${poolSize}`,
-    socket: { host: run.directory, port: SOCKET_PORT },
+    ...embeddedConnection(run.directory, poolSize),
     async stop() {
       await socket.stop();
       await db.close();

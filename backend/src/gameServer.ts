@@ -3,23 +3,25 @@ import { join } from 'node:path';
 
 import './parseLogs';
 
-import { ParseServer as ParseServerExport } from 'parse-server';
+import { ParseServer as ParseServerExport, RedisCacheAdapter } from 'parse-server';
 import type ParseServerClass from 'parse-server';
 
 // The package's typings describe its named export as a factory; at run time it is the class itself.
 type ParseServerOptions = ConstructorParameters<typeof ParseServerClass>[0];
 const ParseServer = ParseServerExport as unknown as new (options: ParseServerOptions) => ParseServerClass;
 
-import type { Express, Request } from 'express';
+import type { Express } from 'express';
 import { PostgresStorageAdapter } from 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter';
 import { getFunctionNames } from 'parse-server/lib/triggers';
 
+import { clientAddressOf } from './clientAddress';
 import { useClockOffsetFile } from './clock';
 import { type DataDirLock, loadOrCreateMasterKey, lockDataDir } from './dataDir';
-import { startEmbeddedDatabase, type EmbeddedDatabase } from './embeddedDatabase';
+import { embeddedConnection, startEmbeddedDatabase, type EmbeddedDatabase } from './embeddedDatabase';
 import { createHttpApp, PARSE_MOUNT } from './httpApp';
-import { memoryCounter } from './limits';
+import { type HitCounter, memoryCounter } from './limits';
 import { type Budgets, publicFace } from './publicFace';
+import { redisCounter } from './redisCounter';
 import { requestLog } from './requestLog';
 import { classDefinitions, uniqueFields } from './schema';
 import { webContentPolicy } from './securityHeaders';
@@ -63,12 +65,6 @@ function budgets(settings: Settings): Budgets {
   };
 }
 
-// The address a request came from, as the limits and the logs count it.
-function clientAddress(request: Request): string {
-  const address = request.socket.remoteAddress ?? 'unknown';
-  return address.startsWith('::ffff:') ? address.slice(7) : address;
-}
-
 // The game stores no files (uploads are off for everyone); Parse wants an adapter beside an explicit
 // database adapter all the same.
 const noFiles = {
@@ -104,7 +100,20 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
     let storage: string;
     let database:
       { databaseURI: string } | { databaseAdapter: PostgresStorageAdapter; filesAdapter: typeof noFiles };
-    if (settings.databaseUri === undefined) {
+    if (settings.databaseSocket !== undefined) {
+      // A worker: its primary process holds the embedded database (and its lock) and hands on the key.
+      if (settings.masterKey === undefined) throw new SettingsError('A worker needs the master key.');
+      masterKey = settings.masterKey;
+      const connection = embeddedConnection(settings.databaseSocket, settings.databasePoolSize);
+      database = {
+        databaseAdapter: new PostgresStorageAdapter({
+          uri: connection.uri,
+          databaseOptions: connection.socket,
+        }),
+        filesAdapter: noFiles,
+      };
+      storage = `embedded database in ${join(settings.dataDir, 'pg')}`;
+    } else if (settings.databaseUri === undefined) {
       const lock: DataDirLock = lockDataDir(settings.dataDir);
       cleanups.push(() => lock.release());
       masterKey = settings.masterKey ?? loadOrCreateMasterKey(settings.dataDir);
@@ -133,6 +142,11 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
       appId: settings.appId,
       masterKey,
       masterKeyIps: ['127.0.0.1', '::1'],
+      trustProxy: settings.trustProxy ?? [],
+      // Sessions and users cached by one worker are dropped for all of them (a sign-out counts everywhere).
+      ...(settings.redisUrl === undefined
+        ? {}
+        : { cacheAdapter: new RedisCacheAdapter({ url: settings.redisUrl }) }),
       ...database,
       serverURL: `${localUrl}${PARSE_MOUNT}`,
       publicServerURL: settings.serverUrl,
@@ -191,7 +205,11 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
       await seedDemoPlayer(settings.demoUsername, settings.demoPassword);
     }
 
-    const counter = memoryCounter();
+    // With Redis every worker and machine counts one budget.
+    const counter: HitCounter =
+      settings.redisUrl === undefined
+        ? memoryCounter()
+        : await redisCounter(settings.redisUrl, `tovrik:${settings.appId}:limits:`);
     cleanups.push(() => counter.close());
     const face = publicFace({
       appId: settings.appId,
@@ -200,7 +218,7 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
       body: { maxBytes: settings.maxBodyBytes, maxDepth: MAX_JSON_DEPTH },
       counter,
       budgets: budgets(settings),
-      clientAddress,
+      clientAddress: clientAddressOf,
     });
     const app = createHttpApp({
       parseApp,
@@ -212,7 +230,7 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
         ...(settings.serverUrl === undefined ? [] : [settings.serverUrl]),
       ]),
       log: requestLog(REFUSAL_LINES_PER_MINUTE),
-      clientAddress,
+      trustProxy: settings.trustProxy,
     });
     const httpServer = await listen(app, settings.host, settings.port);
     // A client that trickles its request in does not hold a connection for long.

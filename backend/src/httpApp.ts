@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import express, { type ErrorRequestHandler, type Express, type Request, type RequestHandler } from 'express';
+import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 
+import { clientAddressOf, rememberClientAddress } from './clientAddress';
 import { refusalOf } from './publicFace';
 import type { RequestLog } from './requestLog';
 import { securityHeaders } from './securityHeaders';
@@ -48,7 +49,8 @@ export type HttpAppOptions = {
   webDir: string | undefined;
   webContentPolicy: string;
   log: RequestLog;
-  clientAddress(request: Request): string;
+  // Express's trust proxy setting: which load balancers may name the player's address.
+  trustProxy: number | string[] | undefined;
 };
 
 // Every refused request gets one line: its method, path (never the query, which may hold a password),
@@ -59,7 +61,7 @@ function logRefusals(options: HttpAppOptions): RequestHandler {
       if (response.statusCode < 400 || response.statusCode >= 500) return;
       const reason = refusalOf(response);
       options.log.refused(
-        `${request.method} ${request.originalUrl.split('?')[0].slice(0, 120)} from ${options.clientAddress(request)}: ` +
+        `${request.method} ${request.originalUrl.split('?')[0].slice(0, 120)} from ${clientAddressOf(request)}: ` +
           `${response.statusCode}${reason === undefined ? '' : ` (${reason})`}`,
       );
     });
@@ -86,6 +88,8 @@ function lastErrorHandler(options: HttpAppOptions): ErrorRequestHandler {
 export function createHttpApp(options: HttpAppOptions): Express {
   const app = express();
   app.disable('x-powered-by');
+  app.set('trust proxy', options.trustProxy ?? false);
+  app.use(rememberClientAddress());
   app.use(securityHeaders(options.webContentPolicy, PARSE_MOUNT));
   app.use(logRefusals(options));
   app.use(PARSE_MOUNT, options.publicFace, options.parseApp);

@@ -92,7 +92,8 @@ export function publicFace(options: PublicFaceOptions): RequestHandler {
   const tooMany = (budget: Budget) => ({ code: 155, error: budget.message });
 
   const masterRequest = async (request: Request, response: Response, next: NextFunction, key: string) => {
-    if (!isLoopback(request.socket.remoteAddress) || !sameSecret(key, options.masterKey)) {
+    const local = isLoopback(request.socket.remoteAddress) && isLoopback(options.clientAddress(request));
+    if (!local || !sameSecret(key, options.masterKey)) {
       refuse(response, 403, { code: 119, error: 'Forbidden.' }, 'master key refused');
       return;
     }

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 import { DEFAULT_APPLICATION_ID } from '@tovrik/contract';
@@ -27,11 +28,57 @@ export type Settings = {
   maxBodyBytes: number;
   // Only ever set by the test harness and the benchmark, to move the game clock.
   clockOffsetFile: string | undefined;
+  // Processes serving requests on the one port (node's cluster).
+  workers: number;
+  // Shared rate limits and Parse's cache for every worker and machine.
+  redisUrl: string | undefined;
+  // Without Redis, more than one worker is refused unless the limits are asked to be per process.
+  rateLimitScope: 'shared' | 'process';
+  // The load balancers whose forwarded-for header names the player's address: a hop count or addresses.
+  trustProxy: number | string[] | undefined;
+  // Handed by the primary process to its workers: where the embedded database's socket is.
+  databaseSocket: string | undefined;
   // The demo player's password is published: it is made by default only where nobody else can reach it.
   seedDemo: boolean;
 };
 
 export class SettingsError extends Error {}
+
+export const DATABASE_SOCKET_ENV = 'TOVRIK_DATABASE_SOCKET';
+
+function trustProxy(env: NodeJS.ProcessEnv): number | string[] | undefined {
+  const value = text(env, 'TRUST_PROXY');
+  if (value === undefined) return undefined;
+  if (/^\d+$/.test(value)) return Number(value);
+  const proxies = value
+    .split(',')
+    .map((proxy) => proxy.trim())
+    .filter((proxy) => proxy !== '');
+  if (proxies.some((proxy) => proxy === 'true' || proxy === '*')) {
+    throw new SettingsError(
+      'TRUST_PROXY names the load balancers (addresses or a hop count), never every address',
+    );
+  }
+  return proxies;
+}
+
+function rateLimitScope(env: NodeJS.ProcessEnv): Settings['rateLimitScope'] {
+  const scope = text(env, 'RATE_LIMIT_SCOPE') ?? 'shared';
+  if (scope !== 'shared' && scope !== 'process')
+    throw new SettingsError('RATE_LIMIT_SCOPE must be shared or process');
+  return scope;
+}
+
+// Several workers count one budget only through Redis; without it, each would give every player its own
+// budget, so that is refused unless asked for.
+export function checkWorkerSettings(settings: Settings): void {
+  if (settings.workers > 1 && settings.redisUrl === undefined && settings.rateLimitScope !== 'process') {
+    throw new SettingsError(
+      `${settings.workers} workers (SERVER_WORKERS) without REDIS_URL would each count the rate limits on their own. ` +
+        'Set REDIS_URL to share them, RATE_LIMIT_SCOPE=process to accept limits per worker, or SERVER_WORKERS=1.',
+    );
+  }
+}
 
 const backendDir = resolve(import.meta.dirname, '..');
 
@@ -74,13 +121,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dataDir = resolve(text(env, 'DATA_DIR') ?? resolve(backendDir, '.data'));
   const webDir = text(env, 'WEB_DIR');
   const host = text(env, 'HOST') ?? '127.0.0.1';
+  const databaseUri = text(env, 'DATABASE_URI');
   const functionCallsPerMinute = positiveInteger(env, 'FUNCTION_RATE_LIMIT', 600);
   return {
     host,
     port,
     appId,
     masterKey: text(env, 'MASTER_KEY'),
-    databaseUri: text(env, 'DATABASE_URI'),
+    databaseUri,
     dataDir,
     demoUsername: text(env, 'DEMO_USERNAME') ?? DEFAULT_DEMO_USERNAME,
     demoPassword: text(env, 'DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
@@ -94,5 +142,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     maxBodyBytes: positiveInteger(env, 'MAX_BODY_KB', 512) * 1024,
     clockOffsetFile: text(env, 'CLOCK_OFFSET_FILE'),
     seedDemo: shouldSeedDemo(env, host),
+    // The embedded database has one writer: one worker unless asked; PostgreSQL takes one per CPU.
+    workers: positiveInteger(env, 'SERVER_WORKERS', databaseUri === undefined ? 1 : availableParallelism()),
+    redisUrl: text(env, 'REDIS_URL'),
+    rateLimitScope: rateLimitScope(env),
+    trustProxy: trustProxy(env),
+    databaseSocket: text(env, DATABASE_SOCKET_ENV),
   };
 }

@@ -60,7 +60,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     LOGIN_RATE_LIMIT: '1000',
     FUNCTION_RATE_LIMIT: '100000',
     ADDRESS_RATE_LIMIT: '1000000',
-    ...(postgres ? { MASTER_KEY: masterKey, SEED_DEMO: '1' } : {}),
+    // One process unless a test asks for more: several need Redis to share the limits.
+    ...(postgres ? { MASTER_KEY: masterKey, SEED_DEMO: '1', SERVER_WORKERS: '1' } : {}),
     ...options.env,
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {

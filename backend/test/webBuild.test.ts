@@ -29,7 +29,7 @@ before(async () => {
     webDir,
     webContentPolicy: webContentPolicy([]),
     log: requestLog(10, () => {}),
-    clientAddress: () => '127.0.0.1',
+    trustProxy: undefined,
   });
   server = app.listen(0, '127.0.0.1');
   await new Promise((done) => server.once('listening', done));
