@@ -1,4 +1,5 @@
 import type { WalkLocation } from '../../../app/walkLocation';
+import { isInFront, onNextReturn } from '../../../platform/appFront';
 import { requestLocationPermission } from '../../../platform/location';
 import { StepcounterIosAndroid } from '../../../platform/stepCounter';
 import type { StepCounterSubscription } from '../../../platform/stepCounter.types';
@@ -22,6 +23,8 @@ export type WalkTracker = {
 
 const debugLog = (what: string, error: unknown) => console.debug(what, error);
 
+const LOCATION_RETRY_MS = 1000;
+
 // The position updates and the step counter of one walk screen. Permission answers arrive late; whatever
 // arrives after the walk or the screen is gone starts nothing, so nothing outlives the screen.
 export function createWalkTracker(location: WalkLocation, events: WalkTrackerEvents): WalkTracker {
@@ -30,16 +33,31 @@ export function createWalkTracker(location: WalkLocation, events: WalkTrackerEve
   let stepSubscription: StepCounterSubscription | null = null;
   let deniedReported = false;
   let locationStart: Promise<boolean> | null = null;
+  let cancelRetry: (() => void) | null = null;
+  let retriedSoon = false;
 
-  // Once per screen while it works; a start that failed (location switched off) is tried again by the
-  // next permission step.
+  // Once per screen while it works. A start that failed is tried again a second later (Android refuses to
+  // start the measuring service until the app is back in front after a permission dialog), then by the next
+  // permission step and each time the app comes back to the front (location switched back on meanwhile).
   function startLocation() {
     if (locationStart || finished) return;
+    cancelRetry?.();
+    cancelRetry = null;
     const starting = location.start().then((running) => {
-      if (!running && locationStart === starting) locationStart = null;
+      if (!running && locationStart === starting && !finished) {
+        locationStart = null;
+        cancelRetry = scheduleRetry();
+      }
       return running;
     });
     locationStart = starting;
+  }
+
+  function scheduleRetry(): () => void {
+    if (!isInFront() || retriedSoon) return onNextReturn(startLocation);
+    retriedSoon = true;
+    const timer = setTimeout(startLocation, LOCATION_RETRY_MS);
+    return () => clearTimeout(timer);
   }
 
   async function startStepCounting() {
@@ -101,6 +119,8 @@ export function createWalkTracker(location: WalkLocation, events: WalkTrackerEve
     stopStepCounting,
     stop() {
       finished = true;
+      cancelRetry?.();
+      cancelRetry = null;
       stopStepCounting();
       void location.stop();
     },

@@ -238,6 +238,39 @@ describe('back from the pocket', () => {
     );
   });
 
+  test('updates refused to start are tried again a second later, then each time the app is back in front', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const refused = new Error('the measuring service cannot start from the background');
+    location.startWalkUpdates.mockRejectedValueOnce(refused).mockRejectedValueOnce(refused);
+    mockedCloud.getSneakerInfo.mockReturnValueOnce(new Promise(() => {}));
+    await renderRun(app.store);
+    expect(location.startWalkUpdates).toHaveBeenCalledTimes(1);
+    await tick(1);
+    expect(location.startWalkUpdates).toHaveBeenCalledTimes(2);
+    await tick(5);
+    expect(location.startWalkUpdates).toHaveBeenCalledTimes(2);
+
+    await phone.toBackground();
+    await phone.toFront();
+    await settle();
+    expect(location.mockRunning()).toBe(true);
+    await emitFixes(0, 30);
+    expect(mapState().coords).toHaveLength(2);
+  });
+
+  test('no retry outlives the screen', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    location.startWalkUpdates.mockRejectedValueOnce(new Error('location services are off'));
+    mockedCloud.getSneakerInfo.mockReturnValueOnce(new Promise(() => {}));
+    const opened = await renderRun(app.store);
+    await act(async () => opened.navigation.goBack());
+    await tick(2);
+    await phone.toBackground();
+    await phone.toFront();
+    expect(location.startWalkUpdates).toHaveBeenCalledTimes(1);
+    expect(phone.listening()).toBe(0);
+  });
+
   test('a goal alert still waiting for the app to return is dropped with the screen', async () => {
     mockedCloud.getSneakerInfo.mockResolvedValueOnce({ ...WALKER, distance: '100' });
     const opened = await renderRun(app.store);
