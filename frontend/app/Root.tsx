@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AppColumn } from '../Components/ui';
 import { AlertHost } from '../platform/alerts';
 import type { AppStore } from '../store';
 import { RootStack, type RootStackParamList } from './navigation';
@@ -22,18 +22,16 @@ export function Root({ store, restored, navigationRef }: RootProps) {
       <RestoreGate restored={restored}>
         <Providers>
           <SafeAreaProvider>
-            <View style={styles.window}>
+            <AppColumn>
               <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
                 <RootStack />
               </NavigationContainer>
               <AlertHost />
               <PendingReportRetry />
-            </View>
+            </AppColumn>
           </SafeAreaProvider>
         </Providers>
       </RestoreGate>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ window: { flex: 1 } });

@@ -1,8 +1,10 @@
 // The layout rules Leaflet needs for what this app draws (tiles, one line, picture markers, the attribution
 // line), written into the page by the map's own code. A style sheet imported the usual way would be linked
 // from the first page, which must stay small, although only the map screens use it.
+import { colors } from '../Components/theme';
+
 const RULES = `
-.leaflet-container { overflow: hidden; background: #ddd; -webkit-tap-highlight-color: transparent;
+.leaflet-container { overflow: hidden; background: ${colors.mapBlank}; -webkit-tap-highlight-color: transparent;
   font: 12px/1.5 "Helvetica Neue", Arial, Helvetica, sans-serif; }
 .leaflet-pane, .leaflet-tile, .leaflet-marker-icon, .leaflet-tile-container, .leaflet-pane > svg,
 .leaflet-layer { position: absolute; left: 0; top: 0; }
@@ -34,9 +36,9 @@ svg.leaflet-zoom-animated { will-change: transform; }
 .leaflet-right { right: 0; }
 .leaflet-control { position: relative; z-index: 800; pointer-events: auto; float: left; clear: both; cursor: auto; }
 .leaflet-right .leaflet-control { float: right; }
-.leaflet-container .leaflet-control-attribution { margin: 0; padding: 0 5px; background: rgba(255, 255, 255, 0.8);
-  color: #333; line-height: 1.4; }
-.leaflet-control-attribution a { color: #0078A8; text-decoration: none; }
+.leaflet-container .leaflet-control-attribution { margin: 0; padding: 0 5px; background: ${colors.attribution};
+  color: ${colors.text}; line-height: 1.4; }
+.leaflet-control-attribution a { color: ${colors.link}; text-decoration: none; }
 `;
 
 const STYLE_ID = 'tovrik-leaflet-styles';

@@ -8,7 +8,7 @@ import { colors } from '../Components/theme';
 import { settings } from '../settings';
 import { installLeafletStyles } from './leafletStyles';
 import {
-  markerLabelSize,
+  markerLabelStyle,
   sameMarker,
   type MapPoint,
   type MapRegion,
@@ -177,7 +177,7 @@ function MarkerFace({ marker }: { marker: TrackMarker }) {
     >
       <Image source={marker.picture} style={[StyleSheet.absoluteFill, box]} resizeMode="contain" />
       {marker.label !== undefined && (
-        <Text style={[styles.label, { fontSize: markerLabelSize(marker.size) }]}>{marker.label}</Text>
+        <Text style={[styles.label, markerLabelStyle(marker)]}>{marker.label}</Text>
       )}
     </View>
   );

@@ -4,7 +4,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { colors } from '../Components/theme';
 import {
-  markerLabelSize,
+  markerLabelStyle,
   sameMarker,
   type MapPoint,
   type TrackMapProps,
@@ -105,7 +105,7 @@ function MarkerFace({ marker }: { marker: TrackMarker }) {
     <View style={[styles.face, box]}>
       <Image source={marker.picture} style={[StyleSheet.absoluteFill, box]} resizeMode="contain" />
       {marker.label !== undefined && (
-        <Text style={[styles.label, { fontSize: markerLabelSize(marker.size) }]}>{marker.label}</Text>
+        <Text style={[styles.label, markerLabelStyle(marker)]}>{marker.label}</Text>
       )}
     </View>
   );

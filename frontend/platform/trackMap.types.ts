@@ -17,6 +17,8 @@ export type TrackMarker = {
   rotation?: number;
   // Text drawn over the picture.
   label?: string;
+  // The label's colour, chosen to read on the picture (white unless given).
+  labelColour?: string;
   accessibilityLabel: string;
 };
 
@@ -42,7 +44,13 @@ export type TrackMapProps = {
 };
 
 // Letters a third as high as the picture keep a three-letter word inside its disc.
-export const markerLabelSize = (pictureSize: number) => Math.max(7, Math.round(pictureSize / 3));
+const markerLabelSize = (pictureSize: number) => Math.max(7, Math.round(pictureSize / 3));
+
+// A marker's label: sized to its picture, in its own colour where it has one.
+export const markerLabelStyle = (marker: TrackMarker) => ({
+  fontSize: markerLabelSize(marker.size),
+  ...(marker.labelColour !== undefined && { color: marker.labelColour }),
+});
 
 // Whether two markers draw alike: the screens make their markers afresh on every render.
 export function sameMarker(a: TrackMarker, b: TrackMarker): boolean {
@@ -54,6 +62,7 @@ export function sameMarker(a: TrackMarker, b: TrackMarker): boolean {
     a.size === b.size &&
     a.rotation === b.rotation &&
     a.label === b.label &&
+    a.labelColour === b.labelColour &&
     a.accessibilityLabel === b.accessibilityLabel
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../Assets/images';
 import { PictureBackground, PictureButton } from '../ui';
@@ -39,19 +39,22 @@ export function WalkDialog({
     >
       <View style={styles.backdrop}>
         {surroundings}
-        <View style={[styles.card, cardStyle]}>
-          {children}
-          {onClose && (
-            <PictureButton
-              label="Close"
-              source={images.closeButton}
-              pictureStyle={styles.closeImage}
-              style={styles.close}
-              onPress={onClose}
-              hitSlop={8}
-            />
-          )}
-        </View>
+        {/* Scrolls only where the window is too short for the card (a phone at 200 % zoom). */}
+        <ScrollView style={styles.scroller} contentContainerStyle={styles.scrollContent}>
+          <View style={[styles.card, cardStyle]}>
+            {children}
+            {onClose && (
+              <PictureButton
+                label="Close"
+                source={images.closeButton}
+                pictureStyle={styles.closeImage}
+                style={styles.close}
+                onPress={onClose}
+                hitSlop={8}
+              />
+            )}
+          </View>
+        </ScrollView>
       </View>
     </Modal>
   );

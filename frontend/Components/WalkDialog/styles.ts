@@ -11,6 +11,9 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  scroller: { alignSelf: 'stretch' },
+  // Room above the card for its title plate, which stands out of its top edge.
+  scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   card: {
     width: '80%',
     // A dialog opens over the whole window, also where the app stands in a column on a wide one.

@@ -28,13 +28,17 @@ export const colors = {
   progressFill: palette.amber,
   progressOnDarkTrack: translucent(palette.cream, 0.3),
   track: palette.red,
+  // Behind a map until its tiles arrive, and behind its attribution line.
+  mapBlank: palette.greyLight,
+  attribution: translucent(palette.white, 0.85),
 
   shade: translucent(palette.black, 0.5),
+  // Over the walk's street picture: deep enough that the light figures read on its lightest streets.
+  walkShade: translucent(palette.black, 0.7),
   backdrop: translucent(palette.black, 0.8),
   alertBackdrop: translucent(palette.black, 0.4),
   overlayPanel: translucent(palette.black, 0.6),
   badgeOnPicture: translucent(palette.cream, 0.92),
-  textShadow: translucent(palette.black, 0.6),
   shadow: palette.black,
   black: palette.black,
   white: palette.white,

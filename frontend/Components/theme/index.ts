@@ -1,3 +1,11 @@
 export { colors } from './colors';
-export { COLUMN_MAX_WIDTH, OPENING_LOADER_MS, fontSize, radius, spacing } from './metrics';
+export {
+  COLUMN_MAX_WIDTH,
+  NARROW_COLUMN,
+  OPENING_LOADER_MS,
+  columnWidth,
+  fontSize,
+  radius,
+  spacing,
+} from './metrics';
 export { palette } from './palette';

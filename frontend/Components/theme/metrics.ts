@@ -18,3 +18,9 @@ export const COLUMN_MAX_WIDTH = 480;
 
 // How long the walk and map screens show their opening loader.
 export const OPENING_LOADER_MS = 1000;
+
+// Narrower than any phone (a phone at 200 % zoom): layouts drop to one column or a compact form below this.
+export const NARROW_COLUMN = 320;
+
+// The width the app draws in: the window's, up to the column's.
+export const columnWidth = (windowWidth: number) => Math.min(windowWidth, COLUMN_MAX_WIDTH);

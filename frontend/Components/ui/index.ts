@@ -1,3 +1,4 @@
+export { AppColumn, useColumnWidth } from './AppColumn';
 export { BackButton } from './BackButton';
 export { Figure, type FigureVariant } from './Figure';
 export { InlineLoader, Loader } from './Loader';

@@ -1,7 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
 
 import { images } from '../../Components/Assets/images';
 import { colors } from '../../Components/theme';
@@ -66,6 +65,6 @@ const styles = StyleSheet.create({
   icon: { width: 26, height: 26, marginBottom: 4 },
   chip: { paddingHorizontal: 12, paddingVertical: 2, borderRadius: 10, backgroundColor: colors.surface },
   chipActive: { backgroundColor: colors.heading },
-  title: { fontSize: moderateScale(10), color: colors.textMuted },
+  title: { fontSize: 11, color: colors.textMuted },
   titleActive: { color: colors.textOnColour },
 });

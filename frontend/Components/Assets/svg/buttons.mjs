@@ -18,13 +18,13 @@ function pill(face, text = '', textFill = color.ink) {
 }
 
 export const buttons = {
-  'start-button.png': pill(color.accent, 'START', color.red),
+  'start-button.png': pill(color.accent, 'START', color.redDeep),
   'grey-button.png': pill(color.grey),
   'free-login-btn.png': pill(color.red, 'SIGN IN', color.cream),
   'no-button.png': pill(color.red, 'NO', color.cream),
   'yes-button.png': pill(color.green, 'YES', color.ink),
-  'ok-button.png': pill(color.accent, 'OK', color.red),
-  'button-home.png': pill(color.accent, 'HOME', color.red),
+  'ok-button.png': pill(color.accent, 'OK', color.redDeep),
+  'button-home.png': pill(color.accent, 'HOME', color.redDeep),
   'button-share.png': pill(color.red, 'SHARE', color.cream),
   'cancel-button.png': pill(color.cream, 'CANCEL', color.red),
 };

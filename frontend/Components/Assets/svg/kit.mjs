@@ -3,12 +3,15 @@
 export const color = {
   accent: '#FFD149',
   red: '#BF360C',
+  // Deeper steps of the red and grey, for lettering and labels that must read on the accent and on grey.
+  redDeep: '#8E1B00',
   ink: '#3D0000',
   cream: '#FFFADE',
   green: '#00C608',
   white: '#FFFFFF',
   grey: '#B9B4A8',
   greyDark: '#7D776C',
+  greyDeep: '#6F695F',
   greyLight: '#E4E0D6',
   blue: '#5B7FA8',
   purple: '#8E44AD',

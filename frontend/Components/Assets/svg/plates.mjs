@@ -200,7 +200,7 @@ export const plates = {
   'login-bg-free.png': formPanel(720, 880),
   'map-bg.png': streetMap(720, 1280),
   'progress.png': track(600, 60, color.ink, color.ink),
-  'progress-started.png': track(600, 60, color.greyDark, color.grey),
+  'progress-started.png': track(600, 60, color.greyDeep, color.grey),
   'progress2.png': track(285, 36, color.ink, color.ink),
   'grogress1.png': track(600, 48, color.cream, color.ink),
 };

@@ -97,7 +97,8 @@ export function Auth() {
         <PictureButton
           label="Sign in"
           source={images.freeLoginBtn}
-          pictureStyle={styles.button}
+          pictureStyle={styles.buttonPicture}
+          style={styles.button}
           onPress={onSignIn}
         />
       </PictureBackground>

@@ -30,5 +30,6 @@ export const styles = StyleSheet.create({
   },
   input: { paddingHorizontal: spacing.m, paddingVertical: 10, fontSize: fontSize.medium, color: colors.text },
   error: { color: colors.error, marginBottom: 10, textAlign: 'center', paddingHorizontal: spacing.m },
-  button: { width: 180, height: 56 },
+  button: { width: 180, maxWidth: '90%' },
+  buttonPicture: { width: '100%', height: 56 },
 });

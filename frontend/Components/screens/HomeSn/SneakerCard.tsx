@@ -18,7 +18,7 @@ export function SneakerCard({ sneaker, barWidth, onBadgeWidth }: SneakerCardProp
   return (
     <View style={styles.card}>
       <PictureBackground source={images.titleBg} style={styles.ribbon}>
-        <Text style={styles.ribbonText} numberOfLines={1}>
+        <Text style={styles.ribbonText} numberOfLines={2}>
           {shown(sneaker.name)}
         </Text>
       </PictureBackground>

@@ -1,13 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSize } from '../../theme';
-import { SLIDER_WIDTH } from './layout';
+import { ARROW_MARGIN, ARROW_SIZE, FRAME_MARGIN, SLIDER_WIDTH } from './layout';
 
-// Arrows and the frame's margins fit in the 150 left beside the carousel, so it keeps its full width and a
+// Arrows and the frame's margins fit in the room left beside the carousel, so it keeps its full width and a
 // snap stops exactly on a card.
-const ARROW_SIZE = 40;
-const ARROW_MARGIN = 6;
-const FRAME_MARGIN = 10;
 const CARD_PICTURE_HEIGHT = Math.round(SLIDER_WIDTH * 0.62);
 
 export const styles = StyleSheet.create({
@@ -31,10 +28,25 @@ export const styles = StyleSheet.create({
   carousel: { width: SLIDER_WIDTH, flexGrow: 0, flexShrink: 0 },
 
   card: { width: SLIDER_WIDTH, alignItems: 'center' },
-  ribbon: { width: '90%', height: 40, alignItems: 'center', justifyContent: 'center' },
-  ribbonText: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  // The name wraps to a second line rather than shrink to its first letter when the card is narrow.
+  ribbon: {
+    width: '90%',
+    minHeight: 40,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ribbonText: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   picture: { width: SLIDER_WIDTH, height: CARD_PICTURE_HEIGHT, marginVertical: 8 },
-  badges: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%' },
+  badges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 4,
+    width: '100%',
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

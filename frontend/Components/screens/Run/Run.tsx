@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch } from '../../../app/hooks';
@@ -120,9 +120,11 @@ export function Run() {
     <PictureBackground source={images.mapBg} style={styles.screen} fit="cover">
       <View style={styles.shade} />
       <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
-        <RunHeader distance={distance} goal={sneaker.distance} onBack={onBack} />
-        <WalkStats speed={tracking.speed} distance={distance} />
-        <RunControls onMap={onMap} onStop={onStop} onAttributes={onAttributes} />
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <RunHeader distance={distance} goal={sneaker.distance} onBack={onBack} />
+          <WalkStats speed={tracking.speed} distance={distance} />
+          <RunControls onMap={onMap} onStop={onStop} onAttributes={onAttributes} />
+        </ScrollView>
       </SafeAreaView>
       {stopVisible && (
         <StopDialog

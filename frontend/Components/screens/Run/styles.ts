@@ -4,8 +4,10 @@ import { colors } from '../../theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.shade },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.walkShade },
   content: { flex: 1 },
+  // Fills a tall window; scrolls on a short one (large text) instead of laying the figures over the controls.
+  scroll: { flexGrow: 1 },
 
   header: { paddingHorizontal: 16, paddingTop: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
@@ -17,11 +19,12 @@ export const styles = StyleSheet.create({
     marginLeft: 12,
     marginRight: 8,
   },
-  title: { flex: 1, color: colors.textOnDark, fontSize: 22, fontWeight: '800' },
-  headerDecoration: { width: 96, height: 48 },
+  // The title keeps its word whole; the decoration beside it gives way on a narrow column.
+  title: { flexGrow: 1, flexShrink: 0, color: colors.textOnDark, fontSize: 22, fontWeight: '800' },
+  headerDecoration: { width: 96, height: 48, flexShrink: 1 },
   distanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   locationIcon: { width: 22, height: 22, marginRight: 6 },
-  distanceLine: { color: colors.textOnDark, fontSize: 15, fontWeight: '600' },
+  distanceLine: { flexShrink: 1, color: colors.textOnDark, fontSize: 15, fontWeight: '600' },
   progressTrack: {
     height: 10,
     borderRadius: 5,
@@ -31,7 +34,14 @@ export const styles = StyleSheet.create({
   },
   progressFill: { height: '100%', borderRadius: 5, backgroundColor: colors.accent },
 
-  figures: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 28, paddingHorizontal: 8 },
+  figures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: 12,
+    marginTop: 28,
+    paddingHorizontal: 8,
+  },
 
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   kilometres: { color: colors.textOnDark, fontSize: 72, fontWeight: '800' },
@@ -53,4 +63,10 @@ export const styles = StyleSheet.create({
   sideLabel: { color: colors.text, fontSize: 13, fontWeight: '700', marginTop: 4 },
   stopButton: { marginBottom: 6 },
   stopIcon: { width: 96, height: 96 },
+  // On a narrow column the three controls shrink to fit side by side.
+  arcCompact: { paddingHorizontal: 6 },
+  sideButtonCompact: { width: 64 },
+  sideIconCompact: { width: 34, height: 34 },
+  sideLabelCompact: { fontSize: 11 },
+  stopIconCompact: { width: 56, height: 56 },
 });

@@ -12,7 +12,7 @@ export function ResultCard({ summary, reward, time }: ResultCardProps) {
   return (
     <PictureBackground source={images.bgLeftRed} style={styles.card} imageStyle={styles.cardImage}>
       <PictureBackground source={images.titleBg} style={styles.titlePlate}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {summary.name}
         </Text>
       </PictureBackground>

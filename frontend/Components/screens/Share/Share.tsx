@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { useStackRules, type RootStackParamList } from '../../../app/navigation';
@@ -69,22 +69,25 @@ export function Share({ route }: ShareProps) {
 
   return (
     <ScreenFrame>
-      <HeaderBar status={false} />
-      {/* What the picture shows: the result and the walked track, without the controls. */}
-      <View ref={picture} style={styles.picture} collapsable={false}>
-        <ResultCard summary={summary} reward={rewardText(reward.tovrikReward)} time={time} />
-        <FigureRow time={time} distance={distanceText(reward.distances)} steps={stepsText(reward.steps)} />
-        <Suspense fallback={<Loader />}>
-          <ShareMap coords={coords} />
-        </Suspense>
-      </View>
-      <ShareActions
-        picking={picking}
-        onCancel={() => navigateToTab('HomeSn')}
-        onPick={() => setPicking(true)}
-        onLeavePick={() => setPicking(false)}
-        onScreenShoot={() => void onScreenShoot()}
-      />
+      {/* Scrolls only where the window is too short for the card, the map and the controls (large text). */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <HeaderBar status={false} />
+        {/* What the picture shows: the result and the walked track, without the controls. */}
+        <View ref={picture} style={styles.picture} collapsable={false}>
+          <ResultCard summary={summary} reward={rewardText(reward.tovrikReward)} time={time} />
+          <FigureRow time={time} distance={distanceText(reward.distances)} steps={stepsText(reward.steps)} />
+          <Suspense fallback={<Loader />}>
+            <ShareMap coords={coords} />
+          </Suspense>
+        </View>
+        <ShareActions
+          picking={picking}
+          onCancel={() => navigateToTab('HomeSn')}
+          onPick={() => setPicking(true)}
+          onLeavePick={() => setPicking(false)}
+          onScreenShoot={() => void onScreenShoot()}
+        />
+      </ScrollView>
       {completeVisible && <CompleteModal modalVisible={completeVisible} onOKClick={onOKClick} />}
       {loading && <Loader />}
     </ScreenFrame>

@@ -36,6 +36,8 @@ export function ShareMap({ coords }: { coords: readonly Fix[] }) {
             picture: images.ellipseYellow,
             size: 22,
             label: 'GO',
+            // White would read at 1.4:1 on the yellow ring.
+            labelColour: colors.text,
             accessibilityLabel: 'Start of the walk',
           },
           {

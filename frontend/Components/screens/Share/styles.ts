@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { scale } from 'react-native-size-matters';
 
 import { colors } from '../../theme';
 
 export const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
   picture: { flex: 1, backgroundColor: colors.screen },
 
   card: { marginHorizontal: 16, marginTop: 4, paddingHorizontal: 12, paddingBottom: 10, overflow: 'hidden' },
@@ -11,16 +11,25 @@ export const styles = StyleSheet.create({
   titlePlate: {
     alignSelf: 'center',
     minWidth: '60%',
-    height: 36,
+    maxWidth: '100%',
+    minHeight: 36,
+    paddingVertical: 4,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,
   },
-  title: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  classPicture: { width: scale(140), height: scale(90) },
-  badgeColumn: { flex: 1, marginLeft: 10, gap: 8 },
+  title: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  cardRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+    marginTop: 6,
+  },
+  classPicture: { width: 150, maxWidth: '100%', height: 96 },
+  badgeColumn: { flexGrow: 1, flexBasis: 110, gap: 8 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -42,13 +51,13 @@ export const styles = StyleSheet.create({
   // The deep gold: the accent itself reads at only 1.4:1 on cream.
   distance: { color: colors.headingGolden, fontSize: 28, fontWeight: '800' },
 
-  map: { flex: 1 },
+  map: { flex: 1, minHeight: 160 },
 
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingVertical: 10 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16, paddingVertical: 10 },
   actionButton: { width: 130, height: 42 },
   pickActions: { alignItems: 'center', paddingVertical: 8 },
   pickRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginBottom: 6 },
-  pickSlot: { width: 96, alignItems: 'center' },
+  pickSlot: { width: 96, flexShrink: 1, alignItems: 'center' },
   pickIcon: { width: 36, height: 36, marginBottom: 2 },
   pickText: { color: colors.text, fontSize: 13, fontWeight: '700' },
 

@@ -6,7 +6,7 @@ import { styles } from './styles';
 
 const fillWidth = (percent: number) => ({ width: `${percent}%` as const });
 
-// A bar on progress.png with the yellow fill, and its labels laid over it.
+// A bar with the yellow fill on a cream track, and its labels laid over it in ink, which reads on both.
 export function ProgressBar({
   fill,
   testID,
@@ -17,7 +17,7 @@ export function ProgressBar({
   children: React.ReactNode;
 }) {
   return (
-    <PictureBackground source={images.progress} style={styles.progressBar} imageStyle={styles.progressImage}>
+    <PictureBackground source={images.grogress1} style={styles.progressBar} imageStyle={styles.progressImage}>
       <View testID={testID} style={[styles.progressFill, fillWidth(fill)]} />
       <View style={styles.progressLabels}>{children}</View>
     </PictureBackground>

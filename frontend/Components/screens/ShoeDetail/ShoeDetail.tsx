@@ -29,7 +29,7 @@ export function ShoeDetail() {
       <ScrollView contentContainerStyle={styles.content}>
         <PictureBackground source={images.backgroundDetailItem} style={styles.card}>
           <PictureBackground source={images.titleImage} style={styles.titlePlate}>
-            <Text style={styles.titleText} numberOfLines={1}>
+            <Text style={styles.titleText} numberOfLines={2}>
               {shown(record?.name)}
             </Text>
           </PictureBackground>

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { SneakerRecord } from '../../../rules';
 import { images } from '../../Assets/images';
-import { Picture, PictureBackground } from '../../ui';
+import { Picture, PictureBackground, useColumnWidth } from '../../ui';
 import { cardFigures, shown } from './sneakerFigures';
-import { CARD_GAP, styles } from './styles';
+import { CARD_GAP, cardWidthIn, styles } from './styles';
 
 export type SneakerCardProps = {
   item: SneakerRecord;
@@ -16,8 +16,7 @@ export type SneakerCardProps = {
 };
 
 function SneakerCardView({ item, index, onItemClick }: SneakerCardProps) {
-  const { width } = useWindowDimensions();
-  const cardWidth = width / 2 - 24;
+  const cardWidth = cardWidthIn(useColumnWidth());
   const figures = cardFigures(item);
   const name = shown(item.name);
   return (

@@ -1,21 +1,27 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, NARROW_COLUMN } from '../../theme';
 
 export const CARD_GAP = 8;
+
+// Two cards a row; on a narrow column, one.
+export const cardWidthIn = (column: number) =>
+  column < NARROW_COLUMN ? column - 32 - 2 * CARD_GAP : column / 2 - 24;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   viewBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.accent,
     borderRadius: 20,
     padding: 4,
     marginVertical: 12,
   },
   viewTab: {
-    flex: 1,
+    flexGrow: 1,
+    paddingHorizontal: 8,
     alignItems: 'center',
     paddingVertical: 8,
     borderRadius: 16,

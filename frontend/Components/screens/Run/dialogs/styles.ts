@@ -14,7 +14,14 @@ export const styles = StyleSheet.create({
     marginBottom: 16,
   },
   discIcon: { width: 40, height: 40 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  // Side by side where the card is wide enough, one under the other where it is not.
+  buttonRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    gap: 8,
+    alignSelf: 'stretch',
+  },
   button: { width: 118, height: 37 },
 
   classPictureBox: {
