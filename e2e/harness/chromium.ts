@@ -35,7 +35,12 @@ export async function launchBrowser(): Promise<Browser> {
 
 export const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-type ContextOptions = { geolocation?: { latitude: number; longitude: number } };
+type ContextOptions = {
+  geolocation?: { latitude: number; longitude: number };
+  // A window of this size in CSS pixels; a deviceScaleFactor of 2 on half a phone's size is that phone at 200 % zoom.
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+};
 
 // Only this machine is reachable: map tiles, fonts and anything else outside are refused, so runs are
 // deterministic and nothing leaves the sandbox.
@@ -44,7 +49,8 @@ export async function newLocalContext(
   options: ContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    deviceScaleFactor: options.deviceScaleFactor,
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   });
