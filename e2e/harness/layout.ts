@@ -19,6 +19,7 @@ type ShownText = Shown & {
   fontSize: number;
   fontWeight: number;
   inView: boolean;
+  scrollsY: boolean;
 };
 type PageLayout = { window: Rect; pictures: PictureBox[]; texts: ShownText[]; buttons: Shown[] };
 
@@ -142,6 +143,7 @@ function readLayout(): PageLayout {
       fontWeight: Number(style.fontWeight),
       inView:
         glyphs.left >= 0 && glyphs.top >= 0 && glyphs.right <= view.right && glyphs.bottom <= view.bottom,
+      scrollsY: fact.scrollsY,
     });
   });
   return { window: view, pictures, texts, buttons };
@@ -206,6 +208,14 @@ export async function layoutFaults(page: Page, screen: string): Promise<string[]
     if (!inWindow)
       faults.push(
         `${screen}: picture ${picture.name} ${show(picture.picture)} outside the window ${show(picture.area)}`,
+      );
+  }
+
+  for (const text of layout.texts.filter((shown) => !shown.inMap)) {
+    const inWindow = text.scrollsY ? withinAcross(text.rect, text.area) : within(text.rect, text.area);
+    if (!inWindow)
+      faults.push(
+        `${screen}: text "${text.name}" ${show(text.rect)} runs out of the window ${show(text.area)}`,
       );
   }
 

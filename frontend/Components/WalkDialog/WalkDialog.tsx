@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, ScrollView, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../Assets/images';
-import { PictureBackground, PictureButton } from '../ui';
+import { NARROW_COLUMN } from '../theme';
+import { PictureBackground, PictureButton, useColumnWidth } from '../ui';
 import { styles } from './styles';
 
 type WalkDialogProps = {
@@ -29,6 +30,7 @@ export function WalkDialog({
   cardStyle,
   children,
 }: WalkDialogProps) {
+  const narrow = useColumnWidth() < NARROW_COLUMN;
   return (
     <Modal
       visible={visible}
@@ -41,7 +43,7 @@ export function WalkDialog({
         {surroundings}
         {/* Scrolls only where the window is too short for the card (a phone at 200 % zoom). */}
         <ScrollView style={styles.scroller} contentContainerStyle={styles.scrollContent}>
-          <View style={[styles.card, cardStyle]}>
+          <View style={[styles.card, narrow && styles.cardNarrow, cardStyle]}>
             {children}
             {onClose && (
               <PictureButton

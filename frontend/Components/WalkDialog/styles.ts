@@ -25,6 +25,8 @@ export const styles = StyleSheet.create({
     paddingBottom: 18,
     alignItems: 'center',
   },
+  // On a narrow window the card takes nearly all of it, so its words keep room.
+  cardNarrow: { width: '94%', paddingHorizontal: 8 },
   close: {
     position: 'absolute',
     top: -CLOSE_SIZE / 3,

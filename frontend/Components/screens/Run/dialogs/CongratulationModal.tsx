@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { useAppSelector } from '../../../../app/hooks';
 import { timeFigure } from '../../../../rules';
 import { images } from '../../../Assets/images';
-import { Figure, Picture, PictureBackground, PictureButton } from '../../../ui';
+import { NARROW_COLUMN } from '../../../theme';
+import { Figure, Picture, PictureBackground, PictureButton, useColumnWidth } from '../../../ui';
 import { WalkDialog } from '../../../WalkDialog';
 import { metresFigure, rewardFigure } from '../walkFigures';
 import type { WalkSneaker } from '../walkSneaker';
@@ -20,6 +21,7 @@ type CongratulationModalProps = {
 
 export function CongratulationModal({ modalVisible, onHomeClick, onShareClick }: CongratulationModalProps) {
   const reward = useAppSelector((state) => state.reward);
+  const narrow = useColumnWidth() < NARROW_COLUMN;
   return (
     // No close control and no back button: the player leaves by Home or Share.
     <WalkDialog
@@ -32,7 +34,10 @@ export function CongratulationModal({ modalVisible, onHomeClick, onShareClick }:
         </>
       }
     >
-      <Text style={styles.congratulationTitle} accessibilityRole="header">
+      <Text
+        style={[styles.congratulationTitle, narrow && styles.congratulationTitleNarrow]}
+        accessibilityRole="header"
+      >
         CONGRATULATION!!!
       </Text>
       <Text style={styles.congratulationText}>

@@ -41,6 +41,8 @@ export const styles = StyleSheet.create({
   decorationLeft: { position: 'absolute', left: 0, top: '50%', width: 60, height: 186, marginTop: -93 },
   decorationRight: { position: 'absolute', right: 0, top: '50%', width: 60, height: 186, marginTop: -93 },
   congratulationTitle: { color: colors.heading, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  // One word that cannot wrap: on a narrow window it shrinks to fit the card instead.
+  congratulationTitleNarrow: { fontSize: 12 },
   congratulationText: {
     color: colors.text,
     fontSize: 14,
