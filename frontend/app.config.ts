@@ -35,6 +35,8 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACTIVITY_RECOGNITION',
+      // Android 13 and later show the walk's measuring notification only with it.
+      'android.permission.POST_NOTIFICATIONS',
     ],
     // A walk goes on measuring with the screen locked through a foreground service started while the walk
     // screen is in front (the expo-location plugin adds FOREGROUND_SERVICE and FOREGROUND_SERVICE_LOCATION):

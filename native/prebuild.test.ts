@@ -81,7 +81,7 @@ describe('Android project', () => {
   });
 
   test('measures a walk with the screen locked in a foreground service of type location', () => {
-    for (const permission of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION']) {
+    for (const permission of ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_LOCATION', 'POST_NOTIFICATIONS']) {
       assert.ok(granted().includes(`android.permission.${permission}`), `${permission} missing`);
     }
     // The service itself comes with the location library and is merged into the app when it is built.

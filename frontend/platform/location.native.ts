@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PositionFix, WalkFixReceiver, WalkLocationModule } from './location.types';
 
@@ -27,6 +28,14 @@ export const WALK_UPDATES: Location.LocationTaskOptions = {
     // Closing the app from the recent apps ends the measuring with it.
     killServiceOnDestroy: true,
   },
+};
+
+// Below Android 13 notifications need no permission; iOS shows its own location indicator.
+const NOTICE_NEEDS_PERMISSION_FROM = 33;
+
+export const askToShowWalkNotice: WalkLocationModule['askToShowWalkNotice'] = async () => {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < NOTICE_NEEDS_PERMISSION_FROM) return;
+  await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
 };
 
 type TaskData = { locations?: readonly PositionFix[] };

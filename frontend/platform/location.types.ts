@@ -17,6 +17,9 @@ export type WalkFixReceiver = (fixes: readonly PositionFix[]) => void;
 export type WalkLocationModule = {
   // While in use on iOS, fine location on Android: never more. Answers whether it was granted.
   requestLocationPermission(): Promise<boolean>;
+  // Android 13 and later list the measuring service's notification only once the player allows the app's
+  // notifications: asked for with the walk's other permissions. The walk is measured whatever the answer.
+  askToShowWalkNotice(): Promise<void>;
   // Names where the walk's fixes go. Called once at the app's entry, outside any component: on phones the
   // system keeps delivering fixes with the screen off, when no screen may be mounted at all.
   receiveWalkFixes(receiver: WalkFixReceiver): void;

@@ -13,6 +13,9 @@ export const WALK_WATCH: Location.LocationOptions = {
   timeInterval: 1000,
 };
 
+// A browser shows no notice of its own for a page that follows the position.
+export const askToShowWalkNotice: WalkLocationModule['askToShowWalkNotice'] = async () => {};
+
 let receiver: WalkFixReceiver | null = null;
 let watch: Promise<Location.LocationSubscription> | null = null;
 

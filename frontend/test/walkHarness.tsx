@@ -23,6 +23,7 @@ export function mockLocationModule() {
   let running = false;
   return {
     requestLocationPermission: jest.fn(async () => true),
+    askToShowWalkNotice: jest.fn(async () => undefined),
     receiveWalkFixes: jest.fn((next: WalkFixReceiver) => {
       receiver = next;
     }),

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { FakeTaskManager } from '../../test/mockTaskManager';
 import * as phone from '../location.native';
@@ -26,6 +27,7 @@ const fix = (latitude: number, timestamp: number) => ({ coords: { latitude, long
 afterEach(async () => {
   await browser.stopWalkUpdates();
   jest.clearAllMocks();
+  jest.restoreAllMocks();
 });
 
 test.each([
@@ -85,6 +87,22 @@ describe('phone: the walk location task', () => {
     if (stops) expect(mocked.stopLocationUpdatesAsync).toHaveBeenCalledWith(phone.WALK_LOCATION_TASK);
   });
 });
+
+test.each([
+  ['android', 33, 1],
+  ['android', 32, 0],
+  ['ios', '18.0', 0],
+])(
+  'on %s %p the measuring notice asks for the notification permission %i times',
+  async (os, version, asks) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    await phone.askToShowWalkNotice();
+    expect(request).toHaveBeenCalledTimes(asks);
+    if (asks) expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+  },
+);
 
 describe('browser: the walk position watch', () => {
   const subscription = (index: number) =>

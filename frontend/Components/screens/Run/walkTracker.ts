@@ -1,6 +1,6 @@
 import type { WalkLocation } from '../../../app/walkLocation';
 import { isInFront, onNextReturn } from '../../../platform/appFront';
-import { requestLocationPermission } from '../../../platform/location';
+import { askToShowWalkNotice, requestLocationPermission } from '../../../platform/location';
 import { StepcounterIosAndroid } from '../../../platform/stepCounter';
 import type { StepCounterSubscription } from '../../../platform/stepCounter.types';
 import { stepsOf } from '../../../rules';
@@ -35,6 +35,7 @@ export function createWalkTracker(location: WalkLocation, events: WalkTrackerEve
   let locationStart: Promise<boolean> | null = null;
   let cancelRetry: (() => void) | null = null;
   let retriedSoon = false;
+  let noticeAsked = false;
 
   // Once per screen while it works. A start that failed is tried again a second later (Android refuses to
   // start the measuring service until the app is back in front after a permission dialog), then by the next
@@ -103,6 +104,15 @@ export function createWalkTracker(location: WalkLocation, events: WalkTrackerEve
       await StepcounterIosAndroid.requestPermission();
     } catch (error) {
       debugLog('asking for the motion permission failed', error);
+    }
+    if (finished) return;
+    if (!noticeAsked) {
+      noticeAsked = true;
+      try {
+        await askToShowWalkNotice();
+      } catch (error) {
+        debugLog('asking to show the walk notice failed', error);
+      }
     }
     // Counting starts whatever the motion answer: a refusal shows up as no steps.
     await startStepCounting();

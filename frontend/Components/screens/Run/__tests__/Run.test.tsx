@@ -176,6 +176,7 @@ describe('tracking', () => {
     expect(counter.isSupported).toHaveBeenCalledTimes(1);
     expect(counter.startStepCounter).toHaveBeenCalledTimes(1);
     expect(counter.requestPermission).toHaveBeenCalled();
+    expect(location.askToShowWalkNotice).toHaveBeenCalledTimes(1);
   });
 
   test('updates that failed to start are tried again by the next permission step', async () => {
@@ -198,6 +199,7 @@ describe('tracking', () => {
     expect(alertTitles(alerts)).toEqual(['Location permission denied']);
     expect(alertOptions(alerts, 'Location permission denied')).toEqual({ cancelable: false });
     expect(location.startWalkUpdates).not.toHaveBeenCalled();
+    expect(location.askToShowWalkNotice).not.toHaveBeenCalled();
     expect(counter.isSupported).not.toHaveBeenCalled();
     await pressAlertButton(alerts, 'Location permission denied', 'OK');
     expect(stack()).toEqual(['Tabs']);
