@@ -97,6 +97,16 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 const storageBytes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __storageBytes(): number }).__storageBytes());
+// The screens' loaders (and the map's while its code arrives) are gone.
+const loaderGone = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll('div')].some(
+        (node) => node.textContent === 'Loading...' && node.checkVisibility(),
+      ),
+    undefined,
+    { timeout: 15_000 },
+  );
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function contestant(
@@ -157,7 +167,7 @@ try {
     await app.page.getByPlaceholder('UserName').waitFor({ timeout: 30_000 });
     await signIn(app.page, DEMO.username, DEMO.password);
     await startWalk(app.page, '#1', 0);
-    await app.page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 5_000 });
+    await loaderGone(app.page);
     const all = [app, minimal, counting];
     const storageAtStart = await Promise.all(all.map(({ page }) => storageBytes(page)));
 
@@ -189,8 +199,8 @@ try {
       const walk = await measured(window);
 
       await button(app.page, 'Map').click();
-      await app.page.getByText('5 - 9 km/h', { exact: true }).waitFor();
-      await app.page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 5_000 });
+      await app.page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
+      await loaderGone(app.page);
       const mapStorageBefore = await storageNow();
       const map = await measured(window);
       const mapStorageAfter = await storageNow();

@@ -38,8 +38,8 @@ function DistanceLine({ distance, goal }: FigureProps) {
 }
 
 function GoalProgress({ distance, goal }: FigureProps) {
-  // Redrawn only when the bar moves by a visible step: a hundredth of a percent.
-  const percent = useLiveFigure(distance, (metres) => Math.round(progressPercent(metres, goal) * 100) / 100);
+  // Redrawn only when the bar moves by a tenth of a percent, under a pixel on a phone.
+  const percent = useLiveFigure(distance, (metres) => Math.round(progressPercent(metres, goal) * 10) / 10);
   return (
     <View
       style={styles.progressTrack}
