@@ -9,6 +9,7 @@ import { settings } from '../settings';
 import { installLeafletStyles } from './leafletStyles';
 import {
   markerLabelStyle,
+  sameFace,
   sameMarker,
   type MapPoint,
   type MapRegion,
@@ -167,21 +168,25 @@ const PictureMarker = memo(
   (before, after) => sameMarker(before.marker, after.marker),
 );
 
-function MarkerFace({ marker }: { marker: TrackMarker }) {
-  const box = { width: marker.size, height: marker.size };
-  return (
-    <View
-      style={[styles.face, box, { transform: [{ rotate: `${marker.rotation ?? 0}deg` }] }]}
-      accessible
-      accessibilityLabel={marker.accessibilityLabel}
-    >
-      <Image source={marker.picture} style={[StyleSheet.absoluteFill, box]} resizeMode="contain" />
-      {marker.label !== undefined && (
-        <Text style={[styles.label, markerLabelStyle(marker)]}>{marker.label}</Text>
-      )}
-    </View>
-  );
-}
+// The face does not change as the marker moves: only its picture, size, label or turn redraw it.
+const MarkerFace = memo(
+  function MarkerFace({ marker }: { marker: TrackMarker }) {
+    const box = { width: marker.size, height: marker.size };
+    return (
+      <View
+        style={[styles.face, box, { transform: [{ rotate: `${marker.rotation ?? 0}deg` }] }]}
+        accessible
+        accessibilityLabel={marker.accessibilityLabel}
+      >
+        <Image source={marker.picture} style={[StyleSheet.absoluteFill, box]} resizeMode="contain" />
+        {marker.label !== undefined && (
+          <Text style={[styles.label, markerLabelStyle(marker)]}>{marker.label}</Text>
+        )}
+      </View>
+    );
+  },
+  (before, after) => sameFace(before.marker, after.marker),
+);
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 

@@ -5,6 +5,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 import { colors } from '../Components/theme';
 import {
   markerLabelStyle,
+  sameFace,
   sameMarker,
   type MapPoint,
   type TrackMapProps,
@@ -99,17 +100,21 @@ const PictureMarker = memo(
   (before, after) => sameMarker(before.marker, after.marker),
 );
 
-function MarkerFace({ marker }: { marker: TrackMarker }) {
-  const box = { width: marker.size, height: marker.size };
-  return (
-    <View style={[styles.face, box]}>
-      <Image source={marker.picture} style={[StyleSheet.absoluteFill, box]} resizeMode="contain" />
-      {marker.label !== undefined && (
-        <Text style={[styles.label, markerLabelStyle(marker)]}>{marker.label}</Text>
-      )}
-    </View>
-  );
-}
+// The face does not change as the marker moves: only its picture, size, label or turn redraw it.
+const MarkerFace = memo(
+  function MarkerFace({ marker }: { marker: TrackMarker }) {
+    const box = { width: marker.size, height: marker.size };
+    return (
+      <View style={[styles.face, box]}>
+        <Image source={marker.picture} style={[StyleSheet.absoluteFill, box]} resizeMode="contain" />
+        {marker.label !== undefined && (
+          <Text style={[styles.label, markerLabelStyle(marker)]}>{marker.label}</Text>
+        )}
+      </View>
+    );
+  },
+  (before, after) => sameFace(before.marker, after.marker),
+);
 
 const styles = StyleSheet.create({
   map: { flex: 1 },

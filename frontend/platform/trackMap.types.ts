@@ -52,12 +52,10 @@ export const markerLabelStyle = (marker: TrackMarker) => ({
   ...(marker.labelColour !== undefined && { color: marker.labelColour }),
 });
 
-// Whether two markers draw alike: the screens make their markers afresh on every render.
-export function sameMarker(a: TrackMarker, b: TrackMarker): boolean {
+// Whether two markers draw the same picture: the screens make their markers afresh on every render.
+export function sameFace(a: TrackMarker, b: TrackMarker): boolean {
   return (
     a.id === b.id &&
-    a.coordinate.latitude === b.coordinate.latitude &&
-    a.coordinate.longitude === b.coordinate.longitude &&
     a.picture === b.picture &&
     a.size === b.size &&
     a.rotation === b.rotation &&
@@ -66,3 +64,9 @@ export function sameMarker(a: TrackMarker, b: TrackMarker): boolean {
     a.accessibilityLabel === b.accessibilityLabel
   );
 }
+
+// Whether two markers draw alike, in the same place.
+export const sameMarker = (a: TrackMarker, b: TrackMarker) =>
+  sameFace(a, b) &&
+  a.coordinate.latitude === b.coordinate.latitude &&
+  a.coordinate.longitude === b.coordinate.longitude;
