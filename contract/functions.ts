@@ -110,3 +110,5 @@ export const cloudFunctions = {
 
 export type CloudFunctions = typeof cloudFunctions;
 export type FunctionName = keyof CloudFunctions;
+// What a walk report sends; the app keeps it until the server has answered it.
+export type EarnTokenParams = SentParamsFor<CloudFunctions['handleEarnToken']>;

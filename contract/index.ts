@@ -42,4 +42,5 @@ export {
   type SentParamsFor,
   type CloudFunctions,
   type FunctionName,
+  type EarnTokenParams,
 } from './functions';

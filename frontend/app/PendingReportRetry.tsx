@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { keptReportsSummary, type KeptReportResult } from '../Components/screens/Run/keptReportsSummary';
-import { earnedOf } from '../Components/screens/Run/walkReport';
 import { showAlert } from '../platform/alerts';
 import { onBackOnline } from '../platform/connectivity';
-import { clearPendingReport, pendingReportId, updateRewardInfo, type RootState } from '../store';
-import { cloud, currentUser, useBackendSession } from './backend';
+import type { RootState } from '../store';
+import { currentUser, useBackendSession } from './backend';
 import { useAppDispatch } from './hooks';
+import { keptReportsSummary } from './walkReport/keptReportsSummary';
+import { settleWalkReport, type ReportResult } from './walkReport/settleReport';
 
 // Walks whose reports never reached the game server are sent once more, oldest first, when the app next
 // runs with their player signed in, and again each time the browser gets its network back while the app
@@ -31,25 +31,9 @@ export function PendingReportRetry() {
       if (!player) return;
       // Kept for the player who walked them; the server would refuse them from anyone else.
       const own = kept.filter((report) => report.params.userId === player.objectId);
-      const results: KeptReportResult[] = [];
-      for (const report of own) {
-        let answer;
-        try {
-          answer = await cloud.handleEarnToken(report.params);
-        } catch (error) {
-          console.debug('sending a kept walk report failed', error);
-          results.push('unsent');
-          continue;
-        }
-        // Only this walk's entry: walks ended while the answer was on its way keep theirs.
-        dispatch(clearPendingReport(pendingReportId(report)));
-        const earned = earnedOf(answer);
-        results.push(earned);
-        if (earned !== null) {
-          const { steps, distances, rangeTime } = report;
-          dispatch(updateRewardInfo({ tovrikReward: earned, steps, distances, rangeTime }));
-        }
-      }
+      const results: ReportResult[] = [];
+      // Only each walk's own entry is cleared: walks ended while an answer was on its way keep theirs.
+      for (const report of own) results.push(await settleWalkReport(report, dispatch));
       const summary = keptReportsSummary(results);
       if (!summary) return;
       if (summary.message === undefined) showAlert(summary.title);

@@ -1,5 +1,4 @@
-// Only a type: the store stays free of the backend client and runs in plain Node.
-import type { EarnTokenParams } from '../app/backend/types';
+import type { EarnTokenParams } from '@tovrik/contract';
 
 // One position fix of the walk's track: degrees, and milliseconds since the epoch.
 export type Fix = { latitude: number; longitude: number; timestamp: number };

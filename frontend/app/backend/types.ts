@@ -12,6 +12,12 @@ export type PlayerRecord = {
 export type OwnerParams = SentParamsFor<CloudFunctions['getSneakers']>;
 export type AddressParams = SentParamsFor<CloudFunctions['getToken']>;
 export type SneakerParams = SentParamsFor<CloudFunctions['handleActiveInfo']>;
-export type EarnTokenParams = SentParamsFor<CloudFunctions['handleEarnToken']>;
 
-export type { SneakerRecord, CheckAnswer, EarnAnswer, OpenWalk, StartAnswer } from '@tovrik/contract';
+export type {
+  EarnTokenParams,
+  SneakerRecord,
+  CheckAnswer,
+  EarnAnswer,
+  OpenWalk,
+  StartAnswer,
+} from '@tovrik/contract';

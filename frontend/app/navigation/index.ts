@@ -1,4 +1,5 @@
-export { RootStack } from './RootStack';
+// The leaf screens import: routes, their parameters and the stack's rules, never the stack of screens
+// itself (only the root does: ./RootStack).
 export { useStackRules, stackRulesFor, type StackRules } from './stackRules';
 export {
   TAB_LIST,

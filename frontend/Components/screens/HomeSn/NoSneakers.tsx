@@ -1,15 +1,13 @@
-import { Linking, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { openInBrowser } from '../../../platform/links';
 import { settings } from '../../../settings';
 import { CommonStyles } from '../../CommonStyles';
 import { images } from '../../Assets/images';
 import { PictureBackground, PictureButton } from '../../ui';
 import { styles } from './styles';
 
-const openMarketplace = () =>
-  Linking.openURL(settings.marketplaceUrl).catch((error: unknown) =>
-    console.debug('opening the marketplace failed', error),
-  );
+const openMarketplace = () => openInBrowser(settings.marketplaceUrl);
 
 // Shown until the first list arrives and whenever the player has no active sneaker: the way to get one.
 export function NoSneakers() {

@@ -1,5 +1,5 @@
 import { getSneakerImage, type SneakerRecord } from '../../../rules';
-import { figure } from '../Sneaker/sneakerFigures';
+import { figure } from '../../shared/sneakerFigures';
 
 export type HomeSneaker = SneakerRecord & { imageUrl: string };
 

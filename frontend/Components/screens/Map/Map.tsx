@@ -1,15 +1,16 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStackRules } from '../../../app/navigation';
+import { markerHeading } from '../../../platform/markerHeading';
 import { TrackMap, type TrackMapHandle, type TrackMarker } from '../../../platform/trackMap';
 import { images } from '../../Assets/images';
+import { regionAround } from '../../shared/mapRegion';
 import { colors, OPENING_LOADER_MS } from '../../theme';
 import { Loader } from '../../ui';
 import { FigurePanel } from './FigurePanel';
 import { isOffDefaultCentre, markerPosition } from './liveFigures';
-import { regionAround } from './mapRegion';
 import { styles } from './styles';
 import { useLiveTrack } from './useLiveTrack';
 
@@ -44,8 +45,7 @@ export function Map() {
       coordinate: markerPosition(live.shown),
       picture: images.userDirection,
       size: PLAYER_MARKER_SIZE,
-      // iOS turns the marker with the compass; elsewhere it follows the heading of the fixes.
-      rotation: Platform.OS === 'ios' ? live.compassHeading : live.fixHeading,
+      rotation: markerHeading({ compass: live.compassHeading, fixes: live.fixHeading }),
       accessibilityLabel: 'Your position',
     },
   ];

@@ -6,7 +6,7 @@ import { startCompass } from '../../../platform/compass';
 import type { MapPoint } from '../../../platform/trackMap';
 import { shownSpeed } from '../../../rules';
 import { fixHeadingOf, liveSpeedText } from './liveFigures';
-import { DEFAULT_CENTRE, mapPointOf } from './mapRegion';
+import { DEFAULT_CENTRE, mapPointOf } from '../../shared/mapRegion';
 
 const COMPASS_THRESHOLD_DEGREES = 3;
 

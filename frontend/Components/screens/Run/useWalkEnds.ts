@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { cloud } from '../../../app/backend';
 import { useAppDispatch } from '../../../app/hooks';
 import { useStackRules, type RunParams } from '../../../app/navigation';
+import { settleWalkReport } from '../../../app/walkReport/settleReport';
 import { showAlert } from '../../../platform/alerts';
 import { averageSpeedKmh, isWithinSpeedBand } from '../../../rules';
 import {
-  clearPendingReport,
-  pendingReportId,
   savePendingReport,
-  updateRewardInfo,
   updateStepCount,
   updateWalkEnd,
   type Fix,
@@ -19,7 +16,7 @@ import {
 } from '../../../store';
 import { EMPTY_TRACK, OUT_OF_SPEED_BAND, REFUSED, REPORT_FAILED, REPORT_FAILED_MESSAGE } from './reportTexts';
 import type { WalkTracking } from './useWalkTracking';
-import { buildWalkReport, earnedOf, type WalkEndKind } from './walkReport';
+import { buildWalkReport, type WalkEndKind } from './walkReport';
 import type { WalkSneaker } from './walkSneaker';
 
 // The OK of an ended walk's alert is the way home: an alert dismissed otherwise would leave the player on a
@@ -73,11 +70,8 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
   const report = useCallback(
     async function send(pending: PendingWalkReport): Promise<void> {
       dispatch(savePendingReport(pending));
-      let answer;
-      try {
-        answer = await cloud.handleEarnToken(pending.params);
-      } catch (error) {
-        console.debug('handleEarnToken failed', error);
+      const earned = await settleWalkReport(pending, dispatch);
+      if (earned === 'unsent') {
         if (live.current) {
           showAlert(
             REPORT_FAILED,
@@ -92,15 +86,10 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
         }
         return;
       }
-      // Any answer settles this walk; reports of other walks kept beside it stay for their own retry.
-      dispatch(clearPendingReport(pendingReportId(pending)));
-      const earned = earnedOf(answer);
       if (earned === null) {
         if (live.current) showAlert(REFUSED, '', [{ text: 'OK', onPress: goHome }], WAY_HOME);
         return;
       }
-      const { steps, distances, rangeTime } = pending;
-      dispatch(updateRewardInfo({ tovrikReward: earned, steps, distances, rangeTime }));
       dispatch(updateStepCount(-1));
       latest.current.showCongratulation();
       latest.current.tracking.setStepCount(0);

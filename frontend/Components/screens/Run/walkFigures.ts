@@ -31,10 +31,4 @@ export function progressPercent(metres: number, goal: unknown): number {
   return Math.min(100, Math.max(0, percent));
 }
 
-// TOVRIK to one decimal, without a trailing zero ("0", "0.1", "12.3"); nothing for a missing reward.
-export function rewardFigure(reward: unknown): string {
-  if (typeof reward !== 'number' || !Number.isFinite(reward)) return '';
-  return String(roundHalfUp(reward * 10) / 10);
-}
-
 export const metresFigure = (metres: number) => `${roundHalfUp(metres)}m`;

@@ -1,5 +1,5 @@
 import { getDistance, toWholeNumber } from '../../../rules';
-import type { EarnAnswer, EarnTokenParams } from '../../../app/backend';
+import type { EarnTokenParams } from '../../../app/backend';
 import type { Fix, PendingWalkReport } from '../../../store';
 
 // The server measures the speed itself; every report sends the same figure.
@@ -74,10 +74,4 @@ export function buildWalkReport(input: WalkReportInput): PendingWalkReport {
     distances: cappedAtGoal(input.distance, input.sneaker.distance),
     rangeTime: (input.endTime - input.startTime) / 1000,
   };
-}
-
-// The server answers 0 when it credits nothing, otherwise a record with the TOVRIK earned.
-export function earnedOf(answer: EarnAnswer): number | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  return typeof answer.earn === 'number' && Number.isFinite(answer.earn) ? answer.earn : null;
 }

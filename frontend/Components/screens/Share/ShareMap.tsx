@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { TrackMap, type TrackMapHandle, type TrackMarker } from '../../../platform/trackMap';
 import type { Fix } from '../../../store';
 import { images } from '../../Assets/images';
+import { DEFAULT_CENTRE, mapPointOf, regionAround } from '../../shared/mapRegion';
 import { colors } from '../../theme';
-import { DEFAULT_CENTRE, mapPointOf, regionAround } from '../Map/mapRegion';
 import { styles } from './styles';
 
 const START_SPAN = 0.006;

@@ -1,5 +1,5 @@
 import type { SneakerRecord } from '../../../rules';
-import { figure, fillPercent } from '../Sneaker/sneakerFigures';
+import { figure, fillPercent } from '../../shared/sneakerFigures';
 
 // The page's own reading of a sneaker's class rate, applied when the page first loads the record.
 const BONUS_BY_RATE: ReadonlyMap<unknown, number> = new Map<unknown, number>([

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { SneakerRecord } from '../../../rules';
 import { images } from '../../Assets/images';
+import { cardFigures, shown } from '../../shared/sneakerFigures';
 import { Picture, PictureBackground, useColumnWidth } from '../../ui';
-import { cardFigures, shown } from './sneakerFigures';
 import { CARD_GAP, cardWidthIn, styles } from './styles';
 
 export type SneakerCardProps = {

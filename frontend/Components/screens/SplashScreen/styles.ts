@@ -1,9 +1,10 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { statusBarGap } from '../../../platform/statusBarGap';
 import { colors } from '../../theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, paddingTop: Platform.OS === 'ios' ? 20 : 0, backgroundColor: colors.screen },
+  screen: { flex: 1, paddingTop: statusBarGap(20), backgroundColor: colors.screen },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   track: {
     width: '70%',

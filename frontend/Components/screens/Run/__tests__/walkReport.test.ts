@@ -1,4 +1,4 @@
-import { buildWalkReport, createTrackMeasure, earnedOf, trackDistance } from '../walkReport';
+import { buildWalkReport, createTrackMeasure, trackDistance } from '../walkReport';
 
 test('a growing track measures exactly as the whole-track sum, and a replaced track is measured afresh', () => {
   const measure = createTrackMeasure();
@@ -53,16 +53,4 @@ describe('the report', () => {
     expect(report.params).toMatchObject({ nftId: 4, currentDistance: 150 });
     expect(report.distances).toBe(150);
   });
-});
-
-test.each([
-  [{ earn: 12.34 }, 12.34],
-  [{ earn: 0 }, 0],
-  [0, null],
-  ['0', null],
-  [null, null],
-  [undefined, null],
-  [{}, null],
-])('the answer %p earns %p', (answer, earned) => {
-  expect(earnedOf(answer as Parameters<typeof earnedOf>[0])).toBe(earned);
 });

@@ -6,7 +6,8 @@ import { images } from '../../../Assets/images';
 import { NARROW_COLUMN } from '../../../theme';
 import { Figure, Picture, PictureBackground, PictureButton, useColumnWidth } from '../../../ui';
 import { WalkDialog } from '../../../WalkDialog';
-import { metresFigure, rewardFigure } from '../walkFigures';
+import { rewardFigure } from '../../../shared/rewardFigure';
+import { metresFigure } from '../walkFigures';
 import type { WalkSneaker } from '../walkSneaker';
 import { styles } from './styles';
 

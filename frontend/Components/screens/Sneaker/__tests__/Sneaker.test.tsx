@@ -10,8 +10,8 @@ import { carouselItems, type SneakerRecord } from '../../../../rules';
 import { PLAYER } from '../../../../test/mockSession';
 import { renderInStack, settle } from '../../../../test/renderInStack';
 import { images } from '../../../Assets/images';
+import { cardFigures } from '../../../shared/sneakerFigures';
 import { SNEAKERS_NOT_LOADED } from '../../../ui';
-import { cardFigures } from '../sneakerFigures';
 import { Sneaker } from '../Sneaker';
 
 jest.mock('../../../../app/backend/session', () =>
@@ -21,8 +21,8 @@ jest.mock('../../../../app/backend/cloud', () =>
   jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
 );
 // Every card works its figures out once per drawing, so the calls count the cards' drawings.
-jest.mock('../sneakerFigures', () => {
-  const actual = jest.requireActual('../sneakerFigures');
+jest.mock('../../../shared/sneakerFigures', () => {
+  const actual = jest.requireActual('../../../shared/sneakerFigures');
   return { ...actual, cardFigures: jest.fn(actual.cardFigures) };
 });
 

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { CHECK_TYPE, roundHalfUp, type SneakerRecord } from '../../../rules';
-import { images } from '../../Assets/images';
+import { CHECK_TYPE, roundHalfUp, type SneakerRecord } from '../../rules';
+import { images } from '../Assets/images';
 
 // Records come from the server and may lack figures or carry them as text, so everything here reads
 // `unknown` and never throws.

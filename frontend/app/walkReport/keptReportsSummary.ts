@@ -1,15 +1,12 @@
-import { rewardFigure } from './walkFigures';
-
-// What became of one kept walk report sent again: the TOVRIK credited, null when the server credited
-// nothing, 'unsent' when it could not be reached (the report stays kept for the next start).
-export type KeptReportResult = number | null | 'unsent';
+import { rewardFigure } from '../../Components/shared/rewardFigure';
+import type { ReportResult } from './settleReport';
 
 export type AlertText = { title: string; message?: string };
 
 const UNSENT_NOTE = 'Some walks could not be sent yet. They are sent again at the next start.';
 
 // One alert for every kept walk the server answered, oldest first; nothing to say when none was answered.
-export function keptReportsSummary(results: readonly KeptReportResult[]): AlertText | null {
+export function keptReportsSummary(results: readonly ReportResult[]): AlertText | null {
   const answered = results.filter((result) => result !== 'unsent');
   if (answered.length === 0) return null;
   const unsent = answered.length < results.length;

@@ -1,0 +1,7 @@
+import { roundHalfUp } from '../../rules';
+
+// TOVRIK to one decimal, without a trailing zero ("0", "0.1", "12.3"); nothing for a missing reward.
+export function rewardFigure(reward: unknown): string {
+  if (typeof reward !== 'number' || !Number.isFinite(reward)) return '';
+  return String(roundHalfUp(reward * 10) / 10);
+}
