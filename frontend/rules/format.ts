@@ -17,6 +17,13 @@ export function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+// A figure given as a number or as numeric text (records and answers carry both); NaN for anything else.
+export function toFigure(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
 // Whole part of a figure that may arrive as a number or as numeric text; NaN for anything else.
 export function toWholeNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? withoutNegativeZero(Math.trunc(value)) : NaN;

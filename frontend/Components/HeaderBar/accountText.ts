@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../rules';
+import { roundHalfAwayFromZero, toFigure } from '../../rules';
 
 // Shown until the user has been read, and for a user record without a name.
 export const PLACEHOLDER_NAME = 'Player';
@@ -16,8 +16,8 @@ export function shortenName(username: string | undefined, limit: number): string
 // The balance as getToken answers it. Anything but a finite number (or its text) is no balance at all:
 // keeping such an answer would show "NaN", and a fresh object on every answer would never compare equal.
 export function balanceFrom(answer: unknown): number | null {
-  const value = typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : answer;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  const value = toFigure(answer);
+  return Number.isFinite(value) ? value : null;
 }
 
 export function balanceText(balance: number | null): string {

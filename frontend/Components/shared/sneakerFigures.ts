@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { CHECK_TYPE, roundHalfUp, type SneakerRecord } from '../../rules';
+import { CHECK_TYPE, roundHalfUp, toFigure, type SneakerRecord } from '../../rules';
 import { images } from '../Assets/images';
 
 // Records come from the server and may lack figures or carry them as text, so everything here reads
@@ -24,13 +24,6 @@ const RATING_BADGES: ReadonlyMap<unknown, ImageSourcePropType> = new Map<unknown
 export const classPicture = (chestType: unknown) => CLASS_PICTURES.get(chestType);
 export const ratingBadge = (sneakerRate: unknown) => RATING_BADGES.get(sneakerRate);
 
-// A figure given as a number or as numeric text; NaN for anything else.
-export function figure(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 // A field shown as the record gives it; nothing for a missing one (or one that is no figure or text).
 export function shown(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
@@ -38,12 +31,12 @@ export function shown(value: unknown): string {
 
 // Width of a bar's fill in percent of the bar: rounded, halves up, not clamped; an empty bar without a figure.
 export function fillPercent(value: unknown, fullAt = 100): number {
-  const percent = (figure(value) / fullAt) * 100;
+  const percent = (toFigure(value) / fullAt) * 100;
   return Number.isFinite(percent) ? roundHalfUp(percent) : 0;
 }
 
 export function durabilityText(durability: unknown): string {
-  const value = figure(durability);
+  const value = toFigure(durability);
   return `${Number.isFinite(value) ? roundHalfUp(value) : '--'}/100`;
 }
 

@@ -1,4 +1,4 @@
-import { isOne, roundHalfAwayFromZero, roundHalfUp, timeFigure, toWholeNumber } from '..';
+import { isOne, roundHalfAwayFromZero, roundHalfUp, timeFigure, toFigure, toWholeNumber } from '..';
 
 describe('rounding to whole numbers', () => {
   test.each([
@@ -36,6 +36,22 @@ describe('isOne', () => {
     [{ result: 1 }, false],
   ])('%p → %p', (value, expected) => {
     expect(isOne(value)).toBe(expected);
+  });
+});
+
+describe('toFigure', () => {
+  test.each([
+    [12.5, 12.5],
+    ['1500.75', 1500.75],
+    [' 7 ', 7],
+    ['12abc', NaN],
+    ['', NaN],
+    ['  ', NaN],
+    [null, NaN],
+    [undefined, NaN],
+    [true, NaN],
+  ])('%p reads as %p', (value, expected) => {
+    expect(toFigure(value)).toBe(expected);
   });
 });
 

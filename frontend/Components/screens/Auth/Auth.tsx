@@ -10,7 +10,7 @@ import { colors } from '../../theme';
 import { Picture, PictureBackground, PictureButton } from '../../ui';
 import { styles } from './styles';
 
-const messageOf = (error: unknown) =>
+const failureText = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'Sign-in failed';
 
 export function Auth() {
@@ -54,7 +54,7 @@ export function Auth() {
       setError(null);
       moveOn();
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(failureText(failure));
     }
   };
 

@@ -4,7 +4,7 @@ import { CommonStyles } from '../../CommonStyles';
 import { images } from '../../Assets/images';
 import { Picture, PictureBackground, PictureButton } from '../../ui';
 import type { HomeSneaker } from './homeSneakers';
-import { countdownText, type LockState } from './lock';
+import { lockCountdownText, type LockState } from './lock';
 import { styles } from './styles';
 
 type HomePanelProps = {
@@ -35,7 +35,7 @@ export function HomePanel({ sneaker, lock, onStart }: HomePanelProps) {
       <View style={styles.buttonPlace}>
         {locked ? (
           <PictureBackground source={images.greyButton} style={styles.button} fit="contain">
-            <Text style={styles.countdown}>{countdownText(remaining)}</Text>
+            <Text style={styles.countdown}>{lockCountdownText(remaining)}</Text>
           </PictureBackground>
         ) : (
           <PictureButton

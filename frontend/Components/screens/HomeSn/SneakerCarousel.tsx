@@ -5,7 +5,7 @@ import { images } from '../../Assets/images';
 import { PictureBackground, PictureButton } from '../../ui';
 import { clampIndex, type HomeSneaker } from './homeSneakers';
 import { SLIDER_WIDTH } from './layout';
-import { SneakerCard } from './SneakerCard';
+import { CarouselCard } from './CarouselCard';
 import { styles } from './styles';
 
 type SneakerCarouselProps = {
@@ -107,7 +107,7 @@ export const SneakerCarousel = memo(function SneakerCarousel({
         {/* Paging in the browser styles the scroll view's direct children as snap points: plain views. */}
         {sneakers.map((sneaker, index) => (
           <View key={`${sneaker.objectId}-${sneaker.nftId}-${index}`}>
-            <SneakerCard sneaker={sneaker} barWidth={barWidth} onBadgeWidth={onBadgeWidth} />
+            <CarouselCard sneaker={sneaker} barWidth={barWidth} onBadgeWidth={onBadgeWidth} />
           </View>
         ))}
       </ScrollView>

@@ -3,7 +3,7 @@ export function isZeroAnswer(value: unknown): boolean {
   return value === 0 || value === '0';
 }
 
-export function messageOf(answer: unknown): string {
+export function refusalMessage(answer: unknown): string {
   if (typeof answer === 'object' && answer !== null && 'message' in answer) {
     const { message } = answer;
     if (typeof message === 'string') return message;

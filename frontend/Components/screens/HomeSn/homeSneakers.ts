@@ -1,5 +1,4 @@
-import { getSneakerImage, type SneakerRecord } from '../../../rules';
-import { figure } from '../../shared/sneakerFigures';
+import { getSneakerImage, toFigure, type SneakerRecord } from '../../../rules';
 
 export type HomeSneaker = SneakerRecord & { imageUrl: string };
 
@@ -24,7 +23,7 @@ export function durabilityBarWidth(
 ): number {
   const durability = badgeWidth > 0 ? sneakers[index]?.durability : sneakers[0]?.durability;
   const width =
-    ((badgeWidth > 0 ? badgeWidth : UNMEASURED_BADGE_WIDTH) * figure(durability)) / 100 - BAR_INSET;
+    ((badgeWidth > 0 ? badgeWidth : UNMEASURED_BADGE_WIDTH) * toFigure(durability)) / 100 - BAR_INSET;
   // No figure, no fill: a NaN width would reach the layout.
   return Number.isFinite(width) ? Math.max(0, width) : 0;
 }

@@ -94,7 +94,7 @@ export function lockReducer(state: LockState, action: LockAction): LockState {
 }
 
 // Hours, minutes and seconds without leading zeros; whole days are left out.
-export function countdownText(remaining: number): string {
+export function lockCountdownText(remaining: number): string {
   const { h, m, s } = countDownTimming(Math.max(0, remaining));
   return `${h}:${m}:${s}`;
 }

@@ -1,6 +1,6 @@
 import { cloud, type PlayerRecord } from '../../../app/backend';
 import { ACTIVATION_LOCK_HOURS, HOUR_MS, isOne } from '../../../rules';
-import { isZeroAnswer, messageOf } from './answers';
+import { isZeroAnswer, refusalMessage } from './answers';
 import { checkSneaker, sneakerParams } from './checkSneaker';
 import type { HomeSneaker } from './homeSneakers';
 import { wholeOrZero } from './lock';
@@ -26,7 +26,7 @@ export async function requestWalkStart(
   alert: (title: string) => void,
 ): Promise<WalkStarted | null> {
   const { activeAnswer, runAnswer } = await checkSneaker(player, sneaker.nftId, pressTime);
-  if (!isOne(runAnswer)) alert(messageOf(runAnswer));
+  if (!isOne(runAnswer)) alert(refusalMessage(runAnswer));
   if (isZeroAnswer(activeAnswer)) alert(activationRefusalText(pressTime, sneaker.activeUpdate));
   if (!isOne(activeAnswer) || !isOne(runAnswer)) return null;
   const { startTime } = await cloud.handleUpdateStartTime(sneakerParams(player, sneaker.nftId));

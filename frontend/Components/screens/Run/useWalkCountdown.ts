@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useAppDispatch } from '../../../app/hooks';
 import { updateTimeCount } from '../../../store';
-import { countdownText } from './walkFigures';
+import { walkTimeLeftText } from './walkFigures';
 
 // Two hours; reaching 0 ends nothing.
 export const WALK_SECONDS = 7200;
@@ -21,12 +21,12 @@ export function useWalkCountdown(restartKey: unknown): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
     const startedAt = Date.now();
-    let text = countdownText(WALK_SECONDS);
+    let text = walkTimeLeftText(WALK_SECONDS);
     dispatch(updateTimeCount(text));
     const timer = setInterval(() => {
       const seconds = secondsLeft(startedAt, Date.now());
       if (seconds <= 0) clearInterval(timer);
-      const next = countdownText(seconds);
+      const next = walkTimeLeftText(seconds);
       if (next === text) return;
       text = next;
       dispatch(updateTimeCount(text));

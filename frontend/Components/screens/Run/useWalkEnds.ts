@@ -3,28 +3,16 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch } from '../../../app/hooks';
 import { useStackRules, type RunParams } from '../../../app/navigation';
-import { settleWalkReport } from '../../../app/walkReport/settleReport';
 import { showAlert } from '../../../platform/alerts';
-import { averageSpeedKmh, isWithinSpeedBand } from '../../../rules';
-import {
-  savePendingReport,
-  updateStepCount,
-  updateWalkEnd,
-  type Fix,
-  type PendingWalkReport,
-  type RootState,
-} from '../../../store';
-import { EMPTY_TRACK, OUT_OF_SPEED_BAND, REFUSED, REPORT_FAILED, REPORT_FAILED_MESSAGE } from './reportTexts';
+import { updateStepCount, updateWalkEnd, type RootState } from '../../../store';
+import { EMPTY_TRACK, OUT_OF_SPEED_BAND } from './reportTexts';
+import { useWalkReport, WAY_HOME } from './useWalkReport';
 import type { WalkTracking } from './useWalkTracking';
-import { buildWalkReport, type WalkEndKind } from './walkReport';
+import { decideWalkEnd, type WalkSnapshot } from './walkEnd';
+import type { WalkEndKind } from './walkReport';
 import type { WalkSneaker } from './walkSneaker';
 
-// The OK of an ended walk's alert is the way home: an alert dismissed otherwise would leave the player on a
-// walk screen that no longer measures anything.
-const WAY_HOME = { cancelable: false };
-
-// The walk as an end sees it: for the goal end, as it stood when the goal was reached.
-export type WalkSnapshot = { distance: number; steps: number; track: readonly Fix[] };
+export type { WalkSnapshot } from './walkEnd';
 
 type WalkEndsInput = {
   params: RunParams;
@@ -45,8 +33,8 @@ export type WalkEnds = {
   goalEnd(snapshot: WalkSnapshot): Promise<void>;
 };
 
-// Ends the walk once, checks its average speed and reports it. A report that fails on its way is kept in
-// the store until an answer arrives, so neither a lost connection nor a restart loses the walk.
+// Ends the walk once: what the end comes to is decided by decideWalkEnd; this hook carries it out on the
+// screen, the tracking and the store, and hands a report to useWalkReport.
 export function useWalkEnds(input: WalkEndsInput): WalkEnds {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -66,36 +54,13 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
   }, []);
 
   const goHome = useCallback(() => navigateToTab('HomeSn'), [navigateToTab]);
-
-  const report = useCallback(
-    async function send(pending: PendingWalkReport): Promise<void> {
-      dispatch(savePendingReport(pending));
-      const earned = await settleWalkReport(pending, dispatch);
-      if (earned === 'unsent') {
-        if (live.current) {
-          showAlert(
-            REPORT_FAILED,
-            REPORT_FAILED_MESSAGE,
-            [
-              { text: 'Home', onPress: goHome },
-              // The server answers a repeated report of one walk as it answered the first.
-              { text: 'Retry', onPress: () => void send(pending) },
-            ],
-            { cancelable: false },
-          );
-        }
-        return;
-      }
-      if (earned === null) {
-        if (live.current) showAlert(REFUSED, '', [{ text: 'OK', onPress: goHome }], WAY_HOME);
-        return;
-      }
-      dispatch(updateStepCount(-1));
+  const report = useWalkReport({
+    goHome,
+    onCredited: () => {
       latest.current.showCongratulation();
       latest.current.tracking.setStepCount(0);
     },
-    [dispatch, goHome],
-  );
+  });
 
   const endWalk = useCallback(
     async (kind: WalkEndKind, snapshot: WalkSnapshot) => {
@@ -105,9 +70,17 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
       const { params, sneaker, startTime, tracking } = latest.current;
       // The goal can be reached while the stop confirmation is open; an ended walk has nothing to ask.
       latest.current.hideStopDialog();
-      // One end per walk: a second confirmation or a late goal alert finds it over.
-      if (ended.current) return;
-      if (snapshot.track.length === 0) {
+      const decision = decideWalkEnd({
+        kind,
+        snapshot,
+        alreadyEnded: ended.current,
+        params,
+        sneaker,
+        startTime: startTime(),
+        endTime: Date.now(),
+      });
+      if (decision.kind === 'over') return;
+      if (decision.kind === 'nothingWalked') {
         showAlert(EMPTY_TRACK);
         return;
       }
@@ -119,21 +92,8 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
       dispatch(updateWalkEnd(true));
       tracking.setStepCount(0);
 
-      const endTime = Date.now();
-      if (isWithinSpeedBand(averageSpeedKmh(snapshot.distance, startTime(), endTime))) {
-        await report(
-          buildWalkReport({
-            kind,
-            userId: params.userId,
-            userAddress: params.currentOwner,
-            sneaker,
-            distance: snapshot.distance,
-            steps: snapshot.steps,
-            startTime: startTime(),
-            endTime,
-            walkStartTime: params.walkStartTime,
-          }),
-        );
+      if (decision.kind === 'report') {
+        await report(decision.report);
       } else {
         dispatch(updateStepCount(-1));
         showAlert(OUT_OF_SPEED_BAND, '', [{ text: 'OK', onPress: goHome }], WAY_HOME);

@@ -3,7 +3,7 @@ import { roundHalfUp } from '../../../rules';
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 // Hours and minutes left, "02:00" at the start of a walk.
-export function countdownText(seconds: number): string {
+export function walkTimeLeftText(seconds: number): string {
   return `${twoDigits(Math.floor(seconds / 3600))}:${twoDigits(Math.floor((seconds % 3600) / 60))}`;
 }
 

@@ -1,5 +1,5 @@
-import type { SneakerRecord } from '../../../rules';
-import { figure, fillPercent } from '../../shared/sneakerFigures';
+import { toFigure, type SneakerRecord } from '../../../rules';
+import { fillPercent } from '../../shared/sneakerFigures';
 
 // The page's own reading of a sneaker's class rate, applied when the page first loads the record.
 const BONUS_BY_RATE: ReadonlyMap<unknown, number> = new Map<unknown, number>([
@@ -30,7 +30,7 @@ export function detailBars(record: SneakerRecord): DetailBars {
     mint: fillPercent(record.mint, 7),
     baseRate: fillPercent(record.baseRate, 3),
     bonusRate: fillPercent(record.bonusRate, 2),
-    lockTime: figure(record.lockTime) === 12 ? 50 : 100,
+    lockTime: toFigure(record.lockTime) === 12 ? 50 : 100,
   };
 }
 

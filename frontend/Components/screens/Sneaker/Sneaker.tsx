@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStackRules } from '../../../app/navigation/stackRules';
 import type { SneakerRecord } from '../../../rules';
 import { InlineLoader, LoadFailed, SNEAKERS_NOT_LOADED } from '../../ui';
-import { SneakerCard } from './SneakerCard';
+import { InventoryCard } from './InventoryCard';
 import { styles } from './styles';
 import { useInventory } from './useInventory';
 import { ViewBar } from './ViewBar';
@@ -33,7 +33,7 @@ export function Sneaker() {
         {hasCards && (
           <View style={[styles.grid, loading && styles.hidden]}>
             {list.map((record, index) => (
-              <SneakerCard key={index} item={record} index={index} onItemClick={onItemClick} />
+              <InventoryCard key={index} item={record} index={index} onItemClick={onItemClick} />
             ))}
           </View>
         )}

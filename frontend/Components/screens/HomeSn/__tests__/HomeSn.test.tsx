@@ -19,7 +19,7 @@ import { SNEAKERS_NOT_LOADED } from '../../../ui';
 import { clock } from '../clock';
 import { HomeSn } from '../HomeSn';
 import { SLIDER_WIDTH } from '../layout';
-import { SneakerCard } from '../SneakerCard';
+import { CarouselCard } from '../CarouselCard';
 
 jest.mock('../../../../app/backend/session', () =>
   jest.requireActual('../../../../test/mockSession').mockSessionModule(),
@@ -29,9 +29,9 @@ jest.mock('../../../../app/backend/cloud', () =>
 );
 jest.mock('../../../../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // Counts the cards' drawings; the card itself is drawn as it is.
-jest.mock('../SneakerCard', () => {
-  const actual = jest.requireActual('../SneakerCard');
-  return { SneakerCard: jest.fn(actual.SneakerCard) };
+jest.mock('../CarouselCard', () => {
+  const actual = jest.requireActual('../CarouselCard');
+  return { CarouselCard: jest.fn(actual.CarouselCard) };
 });
 
 const mockedCloud = cloud as jest.Mocked<typeof cloud>;
@@ -330,12 +330,12 @@ describe('loading and browsing', () => {
   test('the countdown ticking redraws no card', async () => {
     answerChecks({ 1: { active: 1, run: { message: 'done for today' } } });
     await openHome([sneaker(1, { startTime: NOW - 10 * HOUR, lockTime: 24 }), sneaker(2)]);
-    const cardDrawings = (SneakerCard as jest.MockedFunction<typeof SneakerCard>).mock.calls.length;
+    const cardDrawings = (CarouselCard as jest.MockedFunction<typeof CarouselCard>).mock.calls.length;
 
     await pass(1000);
     await pass(1000);
     expect(screen.getByText('13:59:58')).toBeTruthy();
-    expect(SneakerCard).toHaveBeenCalledTimes(cardDrawings);
+    expect(CarouselCard).toHaveBeenCalledTimes(cardDrawings);
   });
 
   test('a failed check makes no further call and leaves the panel as it was, without an alert', async () => {

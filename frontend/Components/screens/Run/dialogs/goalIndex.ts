@@ -1,16 +1,11 @@
+import { toFigure } from '../../../../rules';
+
 // How far the walk has come towards its goal: -1 below a tenth of it, then goal 1 to 5 by quarters.
 export type GoalIndex = -1 | 1 | 2 | 3 | 4 | 5;
 
-// The goal distance may arrive as numeric text; anything else counts as missing.
-function metres(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 export function goalIndexOf(distances: number, defaultDistance: unknown): GoalIndex {
   // A goal of 0 makes any distance walked Infinity percent (goal 5), and nothing walked NaN (no goal).
-  const percent = distances / (metres(defaultDistance) / 100);
+  const percent = distances / (toFigure(defaultDistance) / 100);
   if (!(percent >= 10)) return -1;
   if (percent < 25) return 1;
   if (percent < 50) return 2;

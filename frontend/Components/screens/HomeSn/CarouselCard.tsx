@@ -6,14 +6,14 @@ import { Picture, PictureBackground } from '../../ui';
 import type { HomeSneaker } from './homeSneakers';
 import { styles } from './styles';
 
-type SneakerCardProps = {
+type CarouselCardProps = {
   sneaker: HomeSneaker;
   // The fill is shared by every card (see durabilityBarWidth); the text is the card's own.
   barWidth: number;
   onBadgeWidth: (width: number) => void;
 };
 
-export function SneakerCard({ sneaker, barWidth, onBadgeWidth }: SneakerCardProps) {
+export function CarouselCard({ sneaker, barWidth, onBadgeWidth }: CarouselCardProps) {
   const onBadgeLayout = (event: LayoutChangeEvent) => onBadgeWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.card}>

@@ -7,7 +7,7 @@ import { cardFigures, shown } from '../../shared/sneakerFigures';
 import { Picture, PictureBackground, useColumnWidth } from '../../ui';
 import { CARD_GAP, cardWidthIn, styles } from './styles';
 
-export type SneakerCardProps = {
+export type InventoryCardProps = {
   item: SneakerRecord;
   // Position in the list, from 0; only its parity matters to the card.
   index: number;
@@ -15,7 +15,7 @@ export type SneakerCardProps = {
   onItemClick(record: SneakerRecord): () => void;
 };
 
-function SneakerCardView({ item, index, onItemClick }: SneakerCardProps) {
+function InventoryCardView({ item, index, onItemClick }: InventoryCardProps) {
   const cardWidth = cardWidthIn(useColumnWidth());
   const figures = cardFigures(item);
   const name = shown(item.name);
@@ -66,8 +66,8 @@ function SneakerCardView({ item, index, onItemClick }: SneakerCardProps) {
 }
 
 // Redrawn only for a new record, a change of side in the grid, or a new tap handler.
-export const SneakerCard = memo(
-  SneakerCardView,
+export const InventoryCard = memo(
+  InventoryCardView,
   (before, after) =>
     before.item === after.item &&
     before.index % 2 === after.index % 2 &&
