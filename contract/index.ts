@@ -1,5 +1,6 @@
 export { decodeSneakerRecord, SNEAKER_STORED_FIELDS, type SneakerRecord } from './sneaker';
 export { DEFAULT_APPLICATION_ID } from './localGame';
+export { resolveBuildSettings, type BuildSettings, type ClassImageUrls } from './buildSettings';
 export { AnswerError, type Decoder } from './decode';
 export {
   ParamError,

@@ -1,6 +1,5 @@
+import { resolveBuildSettings, type BuildSettings } from '@tovrik/contract';
 import { configureRules } from '@tovrik/rules';
-
-import { resolveBuildSettings, type BuildSettings } from './buildSettings';
 
 // Expo inlines EXPO_PUBLIC_ variables into the bundle when it is built, so these are fixed per build;
 // each must be spelled out in full for the inlining to find it. Plain Node (server, tests) reads them live.

@@ -1,6 +1,5 @@
+import { resolveBuildSettings } from '@tovrik/contract';
 import type { RequestHandler } from 'express';
-
-import { resolveBuildSettings } from '../../frontend/buildSettings';
 
 // The origin a URL setting points at, as a policy source. A tile template's `{s}` subdomain becomes `*`.
 function originOf(url: string): string | undefined {

@@ -1,8 +1,10 @@
+import type { ClassImageUrls } from '@tovrik/contract';
+
 export const CHECK_TYPE = { Walker: 9, HyperWalker: 10, SkyWalker: 11, MoonWalker: 12 } as const;
 
 export type SneakerClassName = keyof typeof CHECK_TYPE;
 
-export type ClassImageUrls = Readonly<Record<SneakerClassName, string>>;
+export type { ClassImageUrls };
 
 // The addresses are build settings of the app, handed over by configureRules before any view asks for one.
 const imageUrls: Record<SneakerClassName, string> = {

@@ -1,8 +1,10 @@
-import { DEFAULT_APPLICATION_ID } from '@tovrik/contract';
-import type { ClassImageUrls } from '@tovrik/rules';
+import { DEFAULT_APPLICATION_ID } from './localGame';
 
 // Build-time settings of the app, resolved from the build's EXPO_PUBLIC_ variables. Expo bakes those into
-// the bundle (see settings.ts), so nothing reads the environment once the app runs.
+// the bundle (see the app's settings.ts), so nothing reads the environment once the app runs. The server
+// reads them too: a web build it serves may only reach the addresses that build was given.
+
+export type ClassImageUrls = Readonly<Record<'Walker' | 'HyperWalker' | 'SkyWalker' | 'MoonWalker', string>>;
 
 export type BuildSettings = {
   serverUrl: string;
