@@ -59,6 +59,20 @@ function startStepCounter() {
   }
 }
 
+// Only iOS keeps a motion history (Android's step sensor tells the total since the phone started, nothing
+// about a moment passed).
+async function stepsUntil(moment: number): Promise<number | null> {
+  const watch = counting;
+  if (!watch || Platform.OS !== 'ios') return null;
+  const from = watch.startedAt;
+  try {
+    return stepsOf(await Pedometer.getStepCountAsync(from, new Date(Math.max(moment, from.getTime()))));
+  } catch (error) {
+    console.debug('counting the steps up to a moment failed', error);
+    return null;
+  }
+}
+
 function stopStepCounter() {
   const watch = counting;
   counting = null;
@@ -75,5 +89,6 @@ export const StepcounterIosAndroid: StepCounterModule = {
     listeners.add(entry);
     return { remove: () => listeners.delete(entry) };
   },
+  stepsUntil,
   requestPermission: async () => (await Pedometer.requestPermissionsAsync()).granted,
 };

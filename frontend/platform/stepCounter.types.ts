@@ -15,6 +15,9 @@ export type StepCounterModule = {
   // Safe to call when nothing is counting.
   stopStepCounter(): void;
   addListener(event: 'StepCounter', listener: StepCounterListener): StepCounterSubscription;
+  // The steps walked from startStepCounter up to a moment (milliseconds since the epoch), read from the
+  // phone's motion history; null where the phone keeps none, when nothing is counting or the history fails.
+  stepsUntil(moment: number): Promise<number | null>;
   // Motion (iOS) or activity-recognition (Android) permission; answers whether it was granted.
   requestPermission(): Promise<boolean>;
 };

@@ -8,5 +8,6 @@ export const StepcounterIosAndroid: StepCounterModule = {
   startStepCounter: () => {},
   stopStepCounter: () => {},
   addListener: () => ({ remove: () => {} }),
+  stepsUntil: async () => null,
   requestPermission: async () => true,
 };

@@ -62,6 +62,8 @@ export function mockStepCounterModule() {
         return { remove: () => listeners.delete(listener) };
       }),
       requestPermission: jest.fn(async () => true),
+      // No motion history unless a test gives one.
+      stepsUntil: jest.fn(async (_moment: number): Promise<number | null> => null),
     },
     mockEmitSteps: (event: StepCounterEvent | undefined) => listeners.forEach((listener) => listener(event)),
     mockListeners: () => listeners.size,

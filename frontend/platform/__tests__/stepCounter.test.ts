@@ -187,6 +187,34 @@ describe('steps walked while the app was in the background', () => {
     expect(phone.listening()).toBe(0);
   });
 
+  test('on iOS the steps up to a moment come from the motion history since the start of counting', async () => {
+    const startedAt = Date.now();
+    counter.startStepCounter();
+    mockPedometer.getStepCountAsync.mockResolvedValueOnce({ steps: 640 }).mockResolvedValueOnce({ steps: 0 });
+    await expect(counter.stepsUntil(startedAt + 60_000)).resolves.toBe(640);
+    // A moment before the counting started counts nothing rather than asking for a backward span.
+    await expect(counter.stepsUntil(startedAt - 60_000)).resolves.toBe(0);
+
+    const [[from, to], [earlyFrom, earlyTo]] = mockPedometer.getStepCountAsync.mock.calls;
+    expect(from.getTime()).toBeGreaterThanOrEqual(startedAt);
+    expect(to.getTime()).toBe(startedAt + 60_000);
+    expect(earlyTo.getTime()).toBe(earlyFrom.getTime());
+  });
+
+  test.each([
+    ['on Android, which keeps no history', 'android', true, 0],
+    ['with nothing counting', 'ios', false, 0],
+    ['when the history fails', 'ios', true, 1],
+  ] as const)('the steps up to a moment are not known %s', async (_case, os, counting, asked) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    if (counting) counter.startStepCounter();
+    mockPedometer.getStepCountAsync.mockRejectedValueOnce(new Error('motion data unavailable'));
+    await expect(counter.stepsUntil(Date.now())).resolves.toBeNull();
+    expect(mockPedometer.getStepCountAsync).toHaveBeenCalledTimes(asked);
+    platform.restore();
+  });
+
   test('on Android the step sensor catches up by itself: no history is asked for', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     counter.startStepCounter();
@@ -200,6 +228,7 @@ describe('web step counter', () => {
   test('is not supported, grants the permission and does nothing else', async () => {
     await expect(webCounter.isSupported()).resolves.toBe(false);
     await expect(webCounter.requestPermission()).resolves.toBe(true);
+    await expect(webCounter.stepsUntil(Date.now())).resolves.toBeNull();
     const listener = jest.fn();
     const subscription = webCounter.addListener('StepCounter', listener);
     webCounter.startStepCounter();

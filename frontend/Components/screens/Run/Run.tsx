@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppDispatch } from '../../../app/hooks';
 import { useStackRules, type RootStackParamList } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alerts';
-import { whenInFront } from '../../../platform/appFront';
+import { isInFront, whenInFront } from '../../../platform/appFront';
 import { useScreenAwake } from '../../../platform/keepAwake';
 import { updateStepCount, updateWalkEnd } from '../../../store';
 import { images } from '../../Assets/images';
@@ -66,11 +66,17 @@ export function Run() {
   useEffect(() => () => cancelGoalAlert.current(), []);
   const onGoal = useCallback(
     (snapshot: GoalSnapshot) => {
-      const atGoal: WalkSnapshot = { ...snapshot, steps: tracking.stepsNow() };
+      const stepsNow = tracking.stepsNow();
+      // No step event reaches the screen while the app is away, so the count at a goal reached then is
+      // out of date: the steps up to the goal's fix are worked out once the player is back.
+      const reachedAway = !isInFront();
+      const goalMoment = snapshot.track[snapshot.track.length - 1]?.timestamp ?? Date.now();
+      const stop = async () => {
+        const steps = reachedAway ? await tracking.stepsAt(goalMoment) : stepsNow;
+        goalEndRef.current({ ...snapshot, steps });
+      };
       cancelGoalAlert.current = whenInFront(() =>
-        showAlert(GOAL_REACHED, '', [{ text: 'Stop', onPress: () => goalEndRef.current(atGoal) }], {
-          cancelable: false,
-        }),
+        showAlert(GOAL_REACHED, '', [{ text: 'Stop', onPress: () => void stop() }], { cancelable: false }),
       );
     },
     [tracking],

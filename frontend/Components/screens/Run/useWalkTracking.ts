@@ -16,6 +16,10 @@ export type WalkTracking = {
   speed: LiveFigure<number>;
   // The screen's own step count, as it stands now (the figure on screen is the store's).
   stepsNow(): number;
+  // The steps up to a moment that passed while the app was away, when no step event reaches the screen:
+  // from the phone's motion history where it keeps one, else the count as it stands now, which has caught
+  // up once the app is back (and so also holds the steps walked after that moment).
+  stepsAt(moment: number): Promise<number>;
   setStepCount(steps: number): void;
   stopStepCounting(): void;
   endTracking(): void;
@@ -77,6 +81,10 @@ export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => vo
   return {
     speed,
     stepsNow: useCallback(() => stepsRef.current, []),
+    stepsAt: useCallback(
+      async (moment: number) => (await trackerRef.current?.stepsUntil(moment)) ?? stepsRef.current,
+      [],
+    ),
     setStepCount,
     stopStepCounting: useCallback(() => trackerRef.current?.stopStepCounting(), []),
     endTracking: useCallback(() => trackerRef.current?.stop(), []),

@@ -16,6 +16,8 @@ export type WalkTracker = {
   // Asks for the permissions and starts what is not running yet; safe to run again at any time.
   runPermissionStep(): Promise<void>;
   stopStepCounting(): void;
+  // The steps counted up to a moment, where the phone can tell them after the fact; null otherwise.
+  stepsUntil(moment: number): Promise<number | null>;
   // The walk is over or the screen goes away: the position updates and the step counter stop, and nothing
   // starts any more.
   stop(): void;
@@ -127,6 +129,11 @@ export function createWalkTracker(location: WalkLocation, events: WalkTrackerEve
   return {
     runPermissionStep,
     stopStepCounting,
+    stepsUntil: (moment) =>
+      StepcounterIosAndroid.stepsUntil(moment).catch((error: unknown) => {
+        debugLog('counting the steps up to a moment failed', error);
+        return null;
+      }),
     stop() {
       finished = true;
       cancelRetry?.();

@@ -240,6 +240,32 @@ describe('back from the pocket', () => {
     );
   });
 
+  // No step event reaches the screen in the pocket: the count shown at the goal is the one from before.
+  test.each([
+    ['the motion history, up to the goal', 1250, 1250],
+    ['the count caught up by the press, without a history', null, 1400],
+  ])('a goal reached in the pocket credits the steps from %s', async (_source, history, credited) => {
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce({ ...WALKER, distance: '1000' });
+    mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 3 });
+    await renderRun(app.store);
+    await act(async () => steps.mockEmitSteps({ steps: 40 }));
+    await phone.toBackground();
+    const startedAt = Date.now();
+    jest.setSystemTime(startedAt + 12 * 60_000);
+    const atGoal = fixAt(1010, 1.4, Date.now());
+    await act(async () => location.mockEmitFixes(fixAt(0, 1.4, startedAt), atGoal));
+    // The walker goes on for a minute before taking the phone out.
+    jest.setSystemTime(Date.now() + 60_000);
+    counter.stepsUntil.mockResolvedValueOnce(history);
+    await phone.toFront();
+    await act(async () => steps.mockEmitSteps({ steps: 1400 }));
+
+    await pressAlertButton(alerts, GOAL_REACHED, 'Stop');
+    expect(counter.stepsUntil).toHaveBeenCalledWith(atGoal.timestamp);
+    expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(1);
+    expect(app.store.getState().reward).toMatchObject({ steps: credited, distances: 1000 });
+  });
+
   test('updates refused to start are tried again a second later, then each time the app is back in front', async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => {});
     const refused = new Error('the measuring service cannot start from the background');
