@@ -20,6 +20,14 @@ let webFirstPage: string[] = [];
 const sourcesOf = (mapFile: string) =>
   (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] }).sources;
 
+const bundleText = (platform: Platform) => {
+  const folder = join(work, '_expo/static/js', platform);
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(folder, name), 'utf8'))
+    .join('\n');
+};
+
 function bundledSources(platform: Platform): string[] {
   const folder = join(work, '_expo/static/js', platform);
   const maps = readdirSync(folder).filter((name) => name.endsWith('.map'));
@@ -82,6 +90,10 @@ describe('release bundles', () => {
       assert.ok(!includes(platform, 'platform/location.web.ts'));
     });
   }
+
+  test("android: the measuring service's notification tells the player the walk is being measured", () => {
+    assert.ok(bundleText('android').includes('TOVRIK is measuring your walk'));
+  });
 
   test('web: Leaflet and the browser storage for the session, never the phone maps', () => {
     assert.ok(includes('web', 'node_modules/leaflet/'));

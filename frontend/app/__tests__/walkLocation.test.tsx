@@ -95,6 +95,34 @@ test('updates a crashed run left registered are stopped when the app starts', as
   expect(location.stopLocationUpdatesAsync).toHaveBeenCalledWith(WALK_LOCATION_TASK);
 });
 
+test('an app killed during a walk starts again with its track, and the walk screen gets updates that extend it', async () => {
+  const storage = memoryStorage();
+  const killed = createAppStore({ storage });
+  await killed.restored;
+  await connectWalkLocation(killed.store).start();
+  await deliver(fix(0, 1000), fix(5, 2000));
+  await killed.flush();
+  killed.stop();
+  jest.clearAllMocks();
+  // The system is slow to tell whether those updates still run.
+  location.hasStartedLocationUpdatesAsync.mockImplementationOnce(
+    () => new Promise((resolve) => setImmediate(() => resolve(true))),
+  );
+
+  const restarted = createAppStore({ storage });
+  await restarted.restored;
+  // The walk screen resumes the walk at once, while the updates the killed run left are still being stopped.
+  const walk = connectWalkLocation(restarted.store);
+  await walk.start();
+  await deliver(fix(10, 3000));
+
+  const [stopped] = location.stopLocationUpdatesAsync.mock.invocationCallOrder;
+  const [started] = location.startLocationUpdatesAsync.mock.invocationCallOrder;
+  expect(stopped).toBeLessThan(started);
+  expect(restarted.store.getState().map.coords.map((point) => point.timestamp)).toEqual([1000, 2000, 3000]);
+  restarted.stop();
+});
+
 test('a stop asked while the start is still under way is the one that holds', async () => {
   let finishStart = () => {};
   location.startLocationUpdatesAsync.mockImplementationOnce(
