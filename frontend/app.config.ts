@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Expo reads this file alone, without the app's modules: the hues come from the theme's own table.
+import hues from './Components/theme/hues.json';
+
 // The root view registers under this name on every platform; the native projects are made to start it.
 const APP_NAME = 'tovrikgo';
 
@@ -29,7 +32,7 @@ const config: ExpoConfig = {
     package: env.TOVRIK_ANDROID_PACKAGE || 'com.tovrik.go',
     adaptiveIcon: {
       foregroundImage: './Components/Assets/images/adaptive-icon.png',
-      backgroundColor: '#FFD149',
+      backgroundColor: hues.accent,
     },
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
@@ -68,7 +71,7 @@ const config: ExpoConfig = {
         image: './Components/Assets/images/splash.png',
         imageWidth: 240,
         resizeMode: 'contain',
-        backgroundColor: '#FFFADE',
+        backgroundColor: hues.cream,
       },
     ],
     'expo-secure-store',

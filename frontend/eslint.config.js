@@ -9,4 +9,22 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // A colour written outside the theme drifts from the pictures and the other screens: name it there by meaning.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    ignores: ['Components/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$|rgba?\\(/]',
+          message: "Colours live in Components/theme: use colors.<meaning> (or the pictures' hues).",
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b|rgba?\\(/]',
+          message: "Colours live in Components/theme: use colors.<meaning> (or the pictures' hues).",
+        },
+      ],
+    },
+  },
 ]);

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { colors } from '../Components/theme';
 import type { PositionFix, WalkFixReceiver, WalkLocationModule } from './location.types';
 
 export { requestLocationPermission } from './locationPermission';
@@ -24,7 +25,7 @@ export const WALK_UPDATES: Location.LocationTaskOptions = {
   foregroundService: {
     notificationTitle: 'TOVRIK is measuring your walk',
     notificationBody: 'Open TOVRIK to see your distance and steps.',
-    notificationColor: '#FFD149',
+    notificationColor: colors.brand,
     // Closing the app from the recent apps ends the measuring with it.
     killServiceOnDestroy: true,
   },

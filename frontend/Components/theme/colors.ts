@@ -6,6 +6,11 @@ export const colors = {
   screen: palette.cream,
   surface: palette.white,
   surfaceLocked: palette.greyLight,
+  // What the phone and the browser draw around the app: the browser's bar and the walk's measuring notification
+  // in the app's colour, the installed app's launch screen in the screens' own (app.config.ts, which Expo reads
+  // alone, takes the same two hues for the icon's ground and the splash).
+  brand: palette.accent,
+  launch: palette.cream,
   // Around the phone-width column on wide windows.
   outside: palette.accent,
 

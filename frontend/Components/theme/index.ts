@@ -8,4 +8,3 @@ export {
   radius,
   spacing,
 } from './metrics';
-export { palette } from './palette';

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { colors } from '../../Components/theme';
 import type { MockMapMethods } from '../../test/mockMaps';
 import { TrackMap, type TrackMapHandle, type TrackMarker } from '../trackMap';
 
@@ -22,7 +23,7 @@ function drawMap(track = [A, B], markers: TrackMarker[] = []) {
       markers={markers}
       track={track}
       lineWidth={3}
-      lineColor="#E53935"
+      lineColor={colors.track}
       onReady={onReady}
     />,
   );
@@ -101,7 +102,7 @@ test('a marker turning hands the map the same line, so a long track is not sent 
       markers={[{ id: 'me', coordinate: C, picture: PICTURE, size: 40, rotation, accessibilityLabel: 'Me' }]}
       track={track}
       lineWidth={3}
-      lineColor="#E53935"
+      lineColor={colors.track}
     />
   );
   const { rerender } = render(mapWith(0));
@@ -111,7 +112,13 @@ test('a marker turning hands the map the same line, so a long track is not sent 
   expect(screen.getByTestId('native-map-line').props.coordinates).toBe(before);
 
   rerender(
-    <TrackMap initialRegion={REGION} markers={[]} track={[...track, A]} lineWidth={3} lineColor="#E53935" />,
+    <TrackMap
+      initialRegion={REGION}
+      markers={[]}
+      track={[...track, A]}
+      lineWidth={3}
+      lineColor={colors.track}
+    />,
   );
   expect(screen.getByTestId('native-map-line').props.coordinates).toEqual([A, B, C, A]);
 });

@@ -2,6 +2,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import { createRef, Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { colors } from '../../Components/theme';
 import { TrackMap } from '../trackMap.web';
 import type { TrackMapHandle, TrackMapProps } from '../trackMap.types';
 
@@ -43,7 +44,7 @@ async function drawMap() {
         markers={[]}
         track={TRACK}
         lineWidth={3}
-        lineColor="#E53935"
+        lineColor={colors.track}
       />
     </Suspense>,
   );
@@ -60,7 +61,7 @@ test('a map whose code cannot be fetched says so in its place; the next one fetc
 
   mockOffline = false;
   const { handle } = await drawMap();
-  expect(screen.getByTestId('leaflet-map').props).toMatchObject({ lineColor: '#E53935', track: TRACK });
+  expect(screen.getByTestId('leaflet-map').props).toMatchObject({ lineColor: colors.track, track: TRACK });
   expect(screen.queryByText(/could not be loaded/)).toBeNull();
   handle.current?.fitToPoints(TRACK);
   expect(mockHandle.fitToPoints).toHaveBeenCalledWith(TRACK);

@@ -1,21 +1,9 @@
 // Shared palette and drawing helpers, so every picture uses the same colours, outline and lettering.
+import { readFileSync } from 'node:fs';
 
-export const color = {
-  accent: '#FFD149',
-  red: '#BF360C',
-  // Deeper steps of the red and grey, for lettering and labels that must read on the accent and on grey.
-  redDeep: '#8E1B00',
-  ink: '#3D0000',
-  cream: '#FFFADE',
-  green: '#00C608',
-  white: '#FFFFFF',
-  grey: '#B9B4A8',
-  greyDark: '#7D776C',
-  greyDeep: '#6F695F',
-  greyLight: '#E4E0D6',
-  blue: '#5B7FA8',
-  purple: '#8E44AD',
-};
+// The hues live with the app's theme, so a picture and the screen drawn around it never drift apart. Among them
+// the deeper steps of the red and grey, for lettering and labels that must read on the accent and on grey.
+export const color = JSON.parse(readFileSync(new URL('../../theme/hues.json', import.meta.url), 'utf8'));
 
 // One outline weight per 128 units, scaled with the picture, keeps icons and plates looking like one family.
 export const outline = 8;

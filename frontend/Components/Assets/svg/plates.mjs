@@ -97,7 +97,7 @@ function streetMap(width, height) {
   return svg(
     width,
     height,
-    rect(0, 0, width, height, 0, `fill="#ECE6D2"`) +
+    rect(0, 0, width, height, 0, `fill="${color.ground}"`) +
       blocks.join('') +
       park +
       grid +

@@ -1,4 +1,5 @@
 import { colors } from '../colors';
+import hues from '../hues.json';
 import { contrastRatio, parseColour, requiredContrast, type Rgb } from '../contrast';
 
 const rgb = (text: string): Rgb => {
@@ -41,7 +42,7 @@ describe('theme text colours', () => {
     ['text', colors.text, 'screen', colors.screen],
     ['text', colors.text, 'accent', colors.accent],
     ['text', colors.text, 'positive', colors.positive],
-    ['text', colors.text, 'grey button', '#B9B4A8'],
+    ['text', colors.text, 'grey button', hues.grey],
     ['textMuted', colors.textMuted, 'screen', colors.screen],
     ['textMuted', colors.textMuted, 'surface', colors.surface],
     ['textMuted', colors.textMuted, 'accent', colors.accent],
