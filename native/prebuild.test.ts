@@ -26,7 +26,14 @@ function expoTemplateVersion(): string {
 before(() => {
   work = mkdtempSync(join(tmpdir(), 'tovrik-prebuild-'));
   app = join(work, 'app');
-  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'plugins']) {
+  // What the app config reads at build time, and no more: the pictures follow below.
+  for (const entry of [
+    'app.config.ts',
+    'package.json',
+    'index.ts',
+    'plugins',
+    'Components/theme/hues.json',
+  ]) {
     cpSync(join(FRONTEND, entry), join(app, entry), { recursive: true });
   }
   cpSync(join(FRONTEND, 'Components/Assets/images'), join(app, 'Components/Assets/images'), {
