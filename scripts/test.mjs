@@ -28,6 +28,13 @@ const steps = [
   ['browser journeys', 'npm run test:e2e'],
 ];
 
+// The server suite's cluster test needs redis-server; without it that test is skipped.
+if (spawnSync('redis-server', ['--version']).status !== 0) {
+  console.log(
+    'Note: redis-server is not installed, so the cluster test is skipped (apt-get install -y redis-server)',
+  );
+}
+
 const results = [];
 for (const [name, command] of steps) {
   if (!command) {

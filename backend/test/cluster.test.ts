@@ -16,7 +16,6 @@ import { redisInstalled, startRedis, type TestRedis } from './redis';
 
 const WORKERS = 3;
 const SIGN_INS_PER_MINUTE = 20;
-const postgres = process.env.DATABASE_URI !== undefined;
 
 // A POST on a connection of its own, so that requests spread over the workers, from a chosen loopback
 // address. A connection cut by a dying worker rejects.
@@ -114,7 +113,8 @@ const report = (player: TestPlayer) => ({
   velocity: 4,
 });
 
-describe(`${WORKERS} workers on PostgreSQL and Redis`, { skip: !postgres || !redisInstalled }, () => {
+// On PostgreSQL, and on the embedded database, which the primary process then holds for its workers.
+describe(`${WORKERS} workers sharing their limits through Redis`, { skip: !redisInstalled }, () => {
   let redis: TestRedis;
   let server: TestServer;
 

@@ -269,10 +269,13 @@ describe('sign-in and call budgets', () => {
     const limited = await startServer({ env: { LOGIN_RATE_LIMIT: '3' } });
     try {
       const victim = await newPlayer(limited); // one attempt from 127.0.0.1 for this name and address
+      // Each attempt claims to come through a proxy from yet another address: without TRUST_PROXY the
+      // claim buys no budget.
+      let claimed = 0;
       const attempt = (from: string, username: string, password = 'wrong-guess') =>
         raw(limited, '/login', {
           from,
-          headers: { 'Content-Type': 'application/json' },
+          headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': `203.0.113.${(claimed += 1)}` },
           body: json({ username, password }),
         }).then((answer) => answer.status);
 
@@ -295,6 +298,27 @@ describe('sign-in and call budgets', () => {
       assert.equal(await attempt('127.0.0.6', other.username, other.password), 200);
     } finally {
       await limited.stop();
+    }
+  });
+
+  it('counts the address a trusted load balancer names', async () => {
+    const behind = await startServer({ env: { LOGIN_RATE_LIMIT: '2', TRUST_PROXY: 'loopback' } });
+    try {
+      const attempt = (player: string, index: number) =>
+        raw(behind, '/login', {
+          headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': player },
+          body: json({ username: `someone-${player}-${index}`, password: 'wrong-guess' }),
+        }).then((answer) => answer.status);
+      const first = [
+        await attempt('203.0.113.7', 0),
+        await attempt('203.0.113.7', 1),
+        await attempt('203.0.113.7', 2),
+      ];
+      assert.deepEqual(first, [404, 404, 429]);
+      // Another player behind the same load balancer has a budget of their own.
+      assert.equal(await attempt('203.0.113.8', 0), 404);
+    } finally {
+      await behind.stop();
     }
   });
 
