@@ -3,8 +3,11 @@
 // for every walk and a day between rounds. Measured in the same run against the lightest cloud call, so the
 // ratio says what the walk rules cost beyond Parse itself; afterwards every balance must equal its credits.
 // With PostgreSQL installed the same run repeats on a private cluster and both are printed side by side.
+// The scale section then has 50, 200 and 500 players walk at once, on the embedded database and on
+// PostgreSQL with one worker and with several (their limits shared through a private Redis).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import {
@@ -15,6 +18,7 @@ import {
   type TestPlayer,
   type TestServer,
 } from '../backend/test/harness';
+import { redisInstalled, startRedis } from '../backend/test/redis';
 
 const PLAYERS = 50;
 const ROUNDS = 4;
@@ -196,31 +200,269 @@ function print(all: Figures[]): void {
   }
 }
 
-if (process.env.SERVER_BENCH_CHILD === '1') {
-  // The PostgreSQL half, run inside with-postgres.sh; the parent prints it.
-  console.log(`FIGURES ${JSON.stringify(await measure('PostgreSQL'))}`);
-} else {
-  const all = [await measure('embedded')];
-  if (postgresInstalled()) {
-    const child = spawnSync(
-      'bash',
-      [
-        resolve(import.meta.dirname, '../backend/scripts/with-postgres.sh'),
-        process.execPath,
-        '--import',
-        'tsx',
-        import.meta.filename,
-      ],
-      { env: { ...process.env, SERVER_BENCH_CHILD: '1' }, encoding: 'utf8', timeout: TIME_LIMIT_MS + 60_000 },
-    );
-    const line = child.stdout.split('\n').find((text) => text.startsWith('FIGURES '));
-    if (line === undefined) console.error(`the PostgreSQL run failed:\n${child.stdout}\n${child.stderr}`);
-    else all.push(JSON.parse(line.slice('FIGURES '.length)) as Figures);
-  } else {
-    console.log('PostgreSQL is not installed: embedded database only');
+// ---- Scale: 50, 200 and 500 players at once, one walk each, on one worker and on several ----
+
+const SCALE_PLAYERS = [50, 200, 500];
+const SCALE_TRIVIAL_CALLS = 2000;
+const SETUP_CONCURRENCY = 25;
+const SCALED_WORKERS = Math.min(4, availableParallelism());
+
+type ScaleRow = {
+  setup: string;
+  players: number;
+  creditedPerSecond: number;
+  walkP50: number;
+  walkP99: number;
+  trivialPerSecond: number;
+  credited: number;
+  errors: number;
+  discrepancies: number;
+};
+
+async function inBatches<T, R>(items: T[], size: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = [];
+  for (let start = 0; start < items.length; start += size) {
+    results.push(...(await Promise.all(items.slice(start, start + size).map(work))));
   }
-  print(all);
-  const failed = all.some((figures) => figures.discrepancies > 0 || figures.credited !== figures.walks);
+  return results;
+}
+
+// Every player runs the start checks, starts a walk and reports it, all at once; errors are counted,
+// not thrown, and every balance is checked against the credits answered.
+async function scaleRound(server: TestServer, players: TestPlayer[], clock: number, setup: string) {
+  const latencies: number[] = [];
+  let errors = 0;
+  let credited = 0;
+  const call = async (name: string, params: unknown, session: string) => {
+    const started = performance.now();
+    try {
+      const answer = await server.call(name, params, session);
+      latencies.push(performance.now() - started);
+      if (answer.status !== 200) errors += 1;
+      return answer.body.result;
+    } catch {
+      errors += 1;
+      return undefined;
+    }
+  };
+  const balance = (player: TestPlayer) => call('getToken', { ethAddress: player.ethAddress }, player.session);
+  const before = await inBatches(players, SETUP_CONCURRENCY, balance);
+  latencies.length = 0;
+  const trivialStart = performance.now();
+  let next = 0;
+  await Promise.all(
+    players.map(async (player) => {
+      while (next < SCALE_TRIVIAL_CALLS) {
+        next += 1;
+        await call('getServerTime', {}, player.session);
+      }
+    }),
+  );
+  const trivialPerSecond = SCALE_TRIVIAL_CALLS / ((performance.now() - trivialStart) / 1000);
+  latencies.length = 0;
+
+  server.setClockOffset(clock);
+  const roundStart = performance.now();
+  const earned = await Promise.all(
+    players.map(async (player) => {
+      const params = sneakerParams(player, player.nftIds[WALKER]);
+      await call('handleActiveInfo', params, player.session);
+      await call('handleUpdateRunTime', { ...params, startTime: Date.now() }, player.session);
+      await call('handleUpdateLevelInfo', params, player.session);
+      await call('handleUpdateStartTime', params, player.session);
+      return player;
+    }),
+  );
+  const startSeconds = (performance.now() - roundStart) / 1000;
+  server.setClockOffset(clock + 30 * MINUTE);
+  const reportStart = performance.now();
+  const credits = await Promise.all(
+    earned.map(async (player) => {
+      const result = await call(
+        'handleEarnToken',
+        {
+          ...sneakerParams(player, player.nftIds[WALKER]),
+          completeTime: Date.now(),
+          currentDistance: 2000,
+          velocity: 3,
+        },
+        player.session,
+      );
+      const earn = (result as { earn?: unknown } | undefined)?.earn;
+      if (typeof earn !== 'number') return 0;
+      credited += 1;
+      return earn;
+    }),
+  );
+  const seconds = startSeconds + (performance.now() - reportStart) / 1000;
+  const walkLatencies = [...latencies].sort((a, b) => a - b);
+  const after = await inBatches(players, SETUP_CONCURRENCY, balance);
+  const discrepancies = players.filter(
+    (_, index) => Math.abs(Number(after[index]) - Number(before[index]) - credits[index]) > 1e-6,
+  ).length;
+  return {
+    setup,
+    players: players.length,
+    creditedPerSecond: credited / seconds,
+    walkP50: percentile(walkLatencies, 0.5),
+    walkP99: percentile(walkLatencies, 0.99),
+    trivialPerSecond,
+    credited,
+    errors,
+    discrepancies,
+  } satisfies ScaleRow;
+}
+
+async function scale(setup: string, env: Record<string, string>): Promise<ScaleRow[]> {
+  const server = await startServer({ env });
+  try {
+    const most = Math.max(...SCALE_PLAYERS);
+    const players = await inBatches(Array.from({ length: most }), SETUP_CONCURRENCY, () => newPlayer(server));
+    const rows: ScaleRow[] = [];
+    // Seeded sneakers are free a day on; each round is another day.
+    let clock = 25 * HOUR;
+    for (const count of SCALE_PLAYERS) {
+      rows.push(await scaleRound(server, players.slice(0, count), clock, setup));
+      clock += 25 * HOUR;
+    }
+    return rows;
+  } finally {
+    await server.stop();
+  }
+}
+
+// One worker, then several sharing their limits through a private Redis when there is one.
+async function scaleByWorkers(database: string): Promise<ScaleRow[]> {
+  const rows = await scale(`${database}, 1 worker`, { SERVER_WORKERS: '1' });
+  const redis = redisInstalled ? await startRedis() : undefined;
+  try {
+    const shared: Record<string, string> =
+      redis === undefined ? { RATE_LIMIT_SCOPE: 'process' } : { REDIS_URL: redis.url };
+    rows.push(
+      ...(await scale(`${database}, ${SCALED_WORKERS} workers`, {
+        SERVER_WORKERS: String(SCALED_WORKERS),
+        ...shared,
+      })),
+    );
+  } finally {
+    await redis?.stop();
+  }
+  return rows;
+}
+
+const scaleOnEmbedded = () => scaleByWorkers('embedded');
+const scaleOnPostgres = () => scaleByWorkers('PostgreSQL');
+
+function printScale(rows: ScaleRow[]): void {
+  console.log(
+    `\nScale: ${SCALE_PLAYERS.join(' / ')} players walking at once, ${SCALE_TRIVIAL_CALLS} trivial calls each; ` +
+      `${availableParallelism()} CPUs (targets at 500: PostgreSQL with ${SCALED_WORKERS} workers p99 < 250 ms and ` +
+      `≥ ${round(0.75 * SCALED_WORKERS, 2)}× one worker's credited walks/s; embedded p99 < 400 ms; no errors)`,
+  );
+  const header = [
+    'setup',
+    'players',
+    'credited',
+    'credited/s',
+    'walk p50 / p99 ms',
+    'trivial/s',
+    'errors',
+    'balance ≠',
+  ];
+  const cells = rows.map((row) => [
+    row.setup,
+    String(row.players),
+    String(row.credited),
+    round(row.creditedPerSecond),
+    `${round(row.walkP50)} / ${round(row.walkP99)}`,
+    round(row.trivialPerSecond, 0),
+    String(row.errors),
+    String(row.discrepancies),
+  ]);
+  const widths = header.map((name, column) =>
+    Math.max(name.length, ...cells.map((cell) => cell[column].length)),
+  );
+  for (const line of [header, ...cells])
+    console.log(line.map((cell, column) => cell.padStart(widths[column])).join('  '));
+  const at500 = (setup: string) => rows.find((row) => row.setup === setup && row.players === 500);
+  for (const database of ['embedded', 'PostgreSQL']) {
+    const one = at500(`${database}, 1 worker`);
+    const many = at500(`${database}, ${SCALED_WORKERS} workers`);
+    if (one === undefined || many === undefined) continue;
+    console.log(
+      `${database} at 500 players: ${SCALED_WORKERS} workers ÷ 1 worker, credited walks/s: ` +
+        round(many.creditedPerSecond / one.creditedPerSecond, 2),
+    );
+  }
+}
+
+// ---- Sections: each runs its PostgreSQL half in a child process inside with-postgres.sh ----
+
+type Section = {
+  embedded(): Promise<unknown>;
+  postgres(): Promise<unknown>;
+  // Prints the figures of both halves and says whether the credit audit held.
+  report(figures: unknown[]): boolean;
+};
+
+const sections: Record<string, Section> = {
+  walks: {
+    embedded: () => measure('embedded'),
+    postgres: () => measure('PostgreSQL'),
+    report(figures) {
+      const all = figures as Figures[];
+      print(all);
+      return all.every((entry) => entry.discrepancies === 0 && entry.credited === entry.walks);
+    },
+  },
+  scale: {
+    embedded: scaleOnEmbedded,
+    postgres: scaleOnPostgres,
+    report(figures) {
+      const rows = (figures as ScaleRow[][]).flat();
+      printScale(rows);
+      return rows.every((row) => row.discrepancies === 0 && row.credited === row.players);
+    },
+  },
+};
+
+function postgresHalf(name: string): unknown {
+  const child = spawnSync(
+    'bash',
+    [
+      resolve(import.meta.dirname, '../backend/scripts/with-postgres.sh'),
+      process.execPath,
+      '--import',
+      'tsx',
+      import.meta.filename,
+    ],
+    { env: { ...process.env, SERVER_BENCH_CHILD: name }, encoding: 'utf8', timeout: 15 * MINUTE },
+  );
+  const line = child.stdout.split('\n').find((text) => text.startsWith('FIGURES '));
+  if (line === undefined) {
+    console.error(`the PostgreSQL run of ${name} failed:\n${child.stdout}\n${child.stderr}`);
+    return undefined;
+  }
+  return JSON.parse(line.slice('FIGURES '.length));
+}
+
+const child = process.env.SERVER_BENCH_CHILD;
+if (child !== undefined) {
+  console.log(`FIGURES ${JSON.stringify(await sections[child].postgres())}`);
+} else {
+  if (!postgresInstalled()) console.log('PostgreSQL is not installed: embedded database only');
+  let failed = false;
+  // SERVER_BENCH_SECTION=walks (or scale) runs that section alone.
+  const only = process.env.SERVER_BENCH_SECTION;
+  for (const [name, section] of Object.entries(sections)) {
+    if (only !== undefined && only !== name) continue;
+    const figures = [await section.embedded()];
+    if (postgresInstalled()) {
+      const postgres = postgresHalf(name);
+      if (postgres !== undefined) figures.push(postgres);
+    }
+    if (!section.report(figures)) failed = true;
+  }
   if (failed) {
     console.error('credits were lost or doubled');
     process.exit(1);
