@@ -17,8 +17,9 @@ export type Primary = { stop(signal: string): Promise<void> };
 
 // The primary process serves no requests: it holds the embedded database (off the request threads, on
 // its private socket), starts the workers that share the port, replaces a worker that dies and stops
-// them all when told to. The first worker starts alone, so that setting up the schema and the demo
-// player never races with another.
+// them all when told to. The workers start one after another: each runs Parse's set-up statements,
+// which fail with "tuple concurrently updated" when two run them at once, and the first also sets up the
+// schema and the demo player.
 export async function startPrimary(
   settings: Settings,
   announce: (ready: WorkerReady, workers: number) => void,
@@ -53,7 +54,7 @@ export async function startPrimary(
 
   try {
     const first = await ready(fork());
-    await Promise.all(Array.from({ length: settings.workers - 1 }, () => ready(fork())));
+    for (let started = 1; started < settings.workers; started += 1) await ready(fork());
     announce(first, settings.workers);
   } catch (error) {
     for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGKILL');

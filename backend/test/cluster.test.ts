@@ -82,8 +82,10 @@ async function until(what: string, check: () => boolean, timeoutMs = 30_000): Pr
   }
 }
 
+// On a connection of its own: a kept-alive one may lead to a worker the test has killed.
 const balanceOf = async (server: TestServer, player: TestPlayer) =>
-  (await server.call('getToken', { ethAddress: player.ethAddress }, player.session)).body.result as number;
+  (await post(server, '/functions/getToken', { ethAddress: player.ethAddress }, { session: player.session }))
+    .body.result as number;
 
 // Starts a walk for each player's first sneaker (ready a day after seeding) and moves the clock half an
 // hour on, so that a 2000 m report is a credited walk.
@@ -170,6 +172,13 @@ describe(`${WORKERS} workers sharing their limits through Redis`, { skip: !redis
     const players = await walkingPlayers(server, 6);
     const before = await Promise.all(players.map((player) => balanceOf(server, player)));
     const victim = workerPids(server)[0];
+    // Killed at the burst's first answer, with the other reports still in flight.
+    let killed = false;
+    const killVictim = () => {
+      if (killed) return;
+      killed = true;
+      process.kill(victim, 'SIGKILL');
+    };
     // Each player's report goes out five times at once and again until it is answered.
     const reportUntilAnswered = async (player: TestPlayer, body: ReturnType<typeof report>) => {
       for (let attempt = 0; attempt < 20; attempt += 1) {
@@ -177,7 +186,10 @@ describe(`${WORKERS} workers sharing their limits through Redis`, { skip: !redis
           const answer = await post(server, '/functions/handleEarnToken', body, {
             session: player.session,
           });
-          if (answer.status === 200) return canonical(answer.body.result);
+          if (answer.status === 200) {
+            killVictim();
+            return canonical(answer.body.result);
+          }
         } catch {
           // Cut off with the worker: send it again.
         }
@@ -192,8 +204,10 @@ describe(`${WORKERS} workers sharing their limits through Redis`, { skip: !redis
         return Promise.all(Array.from({ length: 5 }, () => reportUntilAnswered(player, body)));
       }),
     );
-    setTimeout(() => process.kill(victim, 'SIGKILL'), 30);
     const answers = await burst;
+    // A connection handed to the worker just as it died is lost with it; once the primary knows, every
+    // new one goes to a live worker.
+    await until('the primary to notice', () => server.output().includes(`worker ${victim} died`));
 
     for (const [index, player] of players.entries()) {
       assert.equal(new Set(answers[index]).size, 1, answers[index].join('\n'));
@@ -205,6 +219,5 @@ describe(`${WORKERS} workers sharing their limits through Redis`, { skip: !redis
       const pids = workerPids(server);
       return pids.length === WORKERS && !pids.includes(victim);
     });
-    assert.match(server.output(), new RegExp(`worker ${victim} died`));
   });
 });
