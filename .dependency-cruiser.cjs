@@ -8,6 +8,13 @@ const TESTS = '(/__tests__/|^frontend/test/)';
 module.exports = {
   forbidden: [
     {
+      name: 'every-import-resolves',
+      comment: 'An import the checker cannot follow would slip past every other rule here.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+    {
       name: 'no-circles',
       comment: 'A circle of imports: none of its files can be read, tested or loaded on its own.',
       severity: 'error',
@@ -75,6 +82,8 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '(^|/)(node_modules|dist|\\.data|media)/' },
     tsPreCompilationDeps: true,
+    // Its `@/` is the app's root, as frontend/tsconfig.json names it (there relative to frontend/).
+    tsConfig: { fileName: 'tsconfig.tools.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],

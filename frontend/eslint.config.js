@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,6 +9,31 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Imports name the app's root `@/` (tsconfig.json) and the rules package by name, with the platform
+    // files' suffixes as the bundler tries them; a chain of `../../` says nothing of where a file lives.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    ignores: ['rules/**'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../../*'],
+              message: "Name the app's root instead: '@/store', '@/Components/theme', '@tovrik/rules'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // A colour written outside the theme drifts from the pictures and the other screens: name it there by meaning.

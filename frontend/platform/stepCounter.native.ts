@@ -1,7 +1,7 @@
 import { Pedometer } from 'expo-sensors';
 import { AppState, Platform, type NativeEventSubscription } from 'react-native';
 
-import { stepsOf } from '../rules';
+import { stepsOf } from '@tovrik/rules';
 import type { StepCounterEvent, StepCounterListener, StepCounterModule } from './stepCounter.types';
 
 export type { StepCounterEvent, StepCounterListener, StepCounterModule } from './stepCounter.types';

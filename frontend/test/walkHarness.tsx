@@ -10,7 +10,7 @@ import { Run } from '../Components/screens/Run';
 import type { AlertButton, ShowAlert } from '../platform/alerts.types';
 import type { PositionFix, WalkFixReceiver } from '../platform/location';
 import type { StepCounterEvent, StepCounterListener } from '../platform/stepCounter.types';
-import { carouselItems, EARTH_RADIUS_METRES, type SneakerRecord } from '../rules';
+import { carouselItems, EARTH_RADIUS_METRES, type SneakerRecord } from '@tovrik/rules';
 import { createAppStore, type AppStore } from '../store';
 import { memoryStorage } from './memoryStorage';
 

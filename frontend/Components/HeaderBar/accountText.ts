@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, toFigure } from '../../rules';
+import { roundHalfAwayFromZero, toFigure } from '@tovrik/rules';
 
 // Shown until the user has been read, and for a user record without a name.
 export const PLACEHOLDER_NAME = 'Player';

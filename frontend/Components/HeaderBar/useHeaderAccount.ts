@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { cloud, currentUser } from '../../app/backend';
+import { cloud, currentUser } from '@/app/backend';
 import { balanceFrom, HEADER_NAME_LIMIT, PLACEHOLDER_NAME, shortenName } from './accountText';
 
 export type HeaderAccount = {

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { MapPoint, MapRegion } from '../../platform/trackMap';
+import type { MapPoint, MapRegion } from '@/platform/trackMap';
 
 // Where the map opens while neither the track nor a fix gives a position.
 export const DEFAULT_CENTRE: MapPoint = { latitude: 10.7751766, longitude: 106.6808529 };

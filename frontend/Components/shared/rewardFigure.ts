@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../../rules';
+import { roundHalfUp } from '@tovrik/rules';
 
 // TOVRIK to one decimal, without a trailing zero ("0", "0.1", "12.3"); nothing for a missing reward.
 export function rewardFigure(reward: unknown): string {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { CHECK_TYPE, roundHalfUp, toFigure, type SneakerRecord } from '../../rules';
+import { CHECK_TYPE, roundHalfUp, toFigure, type SneakerRecord } from '@tovrik/rules';
 import { images } from '../Assets/images';
 
 // Records come from the server and may lack figures or carry them as text, so everything here reads

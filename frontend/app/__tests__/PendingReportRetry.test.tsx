@@ -1,22 +1,22 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { configuration, createAppStore, savePendingReport, type PendingWalkReport } from '../../store';
-import { memoryStorage } from '../../test/memoryStorage';
-import { PLAYER } from '../../test/mockSession';
-import { settle, type FakeAlerts } from '../../test/walkHarness';
+import { configuration, createAppStore, savePendingReport, type PendingWalkReport } from '@/store';
+import { memoryStorage } from '@/test/memoryStorage';
+import { PLAYER } from '@/test/mockSession';
+import { settle, type FakeAlerts } from '@/test/walkHarness';
 import { BackendSessionProvider } from '../backend';
 import { cloud } from '../backend/cloud';
 import { currentUser } from '../backend/session';
-import { onBackOnline } from '../../platform/connectivity';
+import { onBackOnline } from '@/platform/connectivity';
 import { PendingReportRetry } from '../PendingReportRetry';
 
-jest.mock('../backend/session', () => jest.requireActual('../../test/mockSession').mockSessionModule());
-jest.mock('../backend/cloud', () => jest.requireActual('../../test/mockCloud').mockCloudModule());
-jest.mock('../../platform/alerts', () => jest.requireActual('../../test/walkHarness').mockAlertsModule());
-jest.mock('../../platform/connectivity', () => ({ onBackOnline: jest.fn() }));
+jest.mock('../backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
+jest.mock('../backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
+jest.mock('@/platform/alerts', () => jest.requireActual('@/test/walkHarness').mockAlertsModule());
+jest.mock('@/platform/connectivity', () => ({ onBackOnline: jest.fn() }));
 
-const alerts = jest.requireMock<FakeAlerts>('../../platform/alerts');
+const alerts = jest.requireMock<FakeAlerts>('@/platform/alerts');
 const mockedCloud = jest.mocked(cloud);
 const mockedCurrentUser = jest.mocked(currentUser);
 

@@ -1,18 +1,18 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installBackButton } from '../../test/backButton';
-import { memoryStorage } from '../../test/memoryStorage';
-import { PLAYER } from '../../test/mockSession';
+import { installBackButton } from '@/test/backButton';
+import { memoryStorage } from '@/test/memoryStorage';
+import { PLAYER } from '@/test/mockSession';
 import { connectWalkLocation } from '../walkLocation';
-import { createAppStore } from '../../store';
+import { createAppStore } from '@/store';
 import { cloud } from '../backend/cloud';
 import { currentUser, logIn } from '../backend/session';
 import { stackRulesFor, type RootStackParamList } from '../navigation';
 import { Root } from '../Root';
 
-jest.mock('../backend/session', () => jest.requireActual('../../test/mockSession').mockSessionModule());
-jest.mock('../backend/cloud', () => jest.requireActual('../../test/mockCloud').mockCloudModule());
+jest.mock('../backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
+jest.mock('../backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
 
 const mockedCurrentUser = currentUser as jest.MockedFunction<typeof currentUser>;
 

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { WALK_LOCATION_TASK } from '../../platform/location.native';
-import { createAppStore, updateWalkEnd } from '../../store';
-import { memoryStorage } from '../../test/memoryStorage';
-import type { FakeTaskManager } from '../../test/mockTaskManager';
+import { WALK_LOCATION_TASK } from '@/platform/location.native';
+import { createAppStore, updateWalkEnd } from '@/store';
+import { memoryStorage } from '@/test/memoryStorage';
+import type { FakeTaskManager } from '@/test/mockTaskManager';
 import { useBackendSession } from '../backend';
 import { Providers } from '../Providers';
 import { connectWalkLocation, walkLocation } from '../walkLocation';
@@ -18,10 +18,8 @@ jest.mock('expo-location', () => ({
   stopLocationUpdatesAsync: jest.fn(async () => undefined),
   hasStartedLocationUpdatesAsync: jest.fn(async () => true),
 }));
-jest.mock('../backend/session', () => jest.requireActual('../../test/mockSession').mockSessionModule());
-jest.mock('expo-task-manager', () =>
-  jest.requireActual('../../test/mockTaskManager').mockTaskManagerModule(),
-);
+jest.mock('../backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
+jest.mock('expo-task-manager', () => jest.requireActual('@/test/mockTaskManager').mockTaskManagerModule());
 
 const location = jest.mocked(Location);
 const taskManager = jest.requireMock<FakeTaskManager>('expo-task-manager');

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 import { BackendFailure } from './failure';
 
 const UNREACHABLE = 'Could not reach the game server.';

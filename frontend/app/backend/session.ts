@@ -1,5 +1,5 @@
-import type { SecureStorage } from '../../platform/secureStorage.types';
-import { settings } from '../../settings';
+import type { SecureStorage } from '@/platform/secureStorage.types';
+import { settings } from '@/settings';
 import { BackendFailure } from './failure';
 import { post } from './http';
 import type { PlayerRecord } from './types';

@@ -2,9 +2,9 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../Components/Assets/images';
-import { colors } from '../../Components/theme';
-import { Picture } from '../../Components/ui';
+import { images } from '@/Components/Assets/images';
+import { colors } from '@/Components/theme';
+import { Picture } from '@/Components/ui';
 import { TAB_LIST, type TabRoute } from './routes';
 import { highlightedTab } from './tabHighlight';
 

@@ -2,10 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HeaderBar } from '../../Components/HeaderBar';
-import { colors } from '../../Components/theme';
-import { HomeSn } from '../../Components/screens/HomeSn';
-import { Sneaker } from '../../Components/screens/Sneaker';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { colors } from '@/Components/theme';
+import { HomeSn } from '@/Components/screens/HomeSn';
+import { Sneaker } from '@/Components/screens/Sneaker';
 import type { TabParamList } from './routes';
 import { TabBar } from './TabBar';
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { SneakerRecord } from '../../rules';
+import type { SneakerRecord } from '@tovrik/rules';
 
 export type TabParamList = {
   HomeSn: undefined;

@@ -1,4 +1,4 @@
-import { rewardFigure } from '../../Components/shared/rewardFigure';
+import { rewardFigure } from '@/Components/shared/rewardFigure';
 import type { ReportResult } from './settleReport';
 
 export type AlertText = { title: string; message?: string };

@@ -6,7 +6,7 @@ import {
   updateRewardInfo,
   type AppDispatch,
   type PendingWalkReport,
-} from '../../store';
+} from '@/store';
 import { cloud } from '../backend';
 
 // What became of one walk report: the TOVRIK credited, null when the server credited nothing, 'unsent'

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { FakeTaskManager } from '../../test/mockTaskManager';
+import type { FakeTaskManager } from '@/test/mockTaskManager';
 import * as phone from '../location.native';
 import * as browser from '../location.web';
 
@@ -16,9 +16,7 @@ jest.mock('expo-location', () => ({
   stopLocationUpdatesAsync: jest.fn(async () => undefined),
   hasStartedLocationUpdatesAsync: jest.fn(async () => false),
 }));
-jest.mock('expo-task-manager', () =>
-  jest.requireActual('../../test/mockTaskManager').mockTaskManagerModule(),
-);
+jest.mock('expo-task-manager', () => jest.requireActual('@/test/mockTaskManager').mockTaskManagerModule());
 
 const mocked = jest.mocked(Location);
 const taskManager = jest.requireMock<FakeTaskManager>('expo-task-manager');

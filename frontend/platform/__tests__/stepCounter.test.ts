@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { stepsOf } from '../../rules';
-import { fakeAppState } from '../../test/fakeAppState';
+import { stepsOf } from '@tovrik/rules';
+import { fakeAppState } from '@/test/fakeAppState';
 import { StepcounterIosAndroid as counter, type StepCounterEvent } from '../stepCounter';
 import { StepcounterIosAndroid as webCounter } from '../stepCounter.web';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { colors } from '../../Components/theme';
-import type { MockMapMethods } from '../../test/mockMaps';
+import { colors } from '@/Components/theme';
+import type { MockMapMethods } from '@/test/mockMaps';
 import { TrackMap, type TrackMapHandle, type TrackMarker } from '../trackMap';
 
 const { mockMapMethods } = jest.requireMock<{ mockMapMethods: MockMapMethods }>('react-native-maps');

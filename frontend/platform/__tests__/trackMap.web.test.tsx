@@ -2,7 +2,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import { createRef, Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { colors } from '../../Components/theme';
+import { colors } from '@/Components/theme';
 import { TrackMap } from '../trackMap.web';
 import type { TrackMapHandle, TrackMapProps } from '../trackMap.types';
 

@@ -1,4 +1,4 @@
-import { memoryStorage } from '../../test/memoryStorage';
+import { memoryStorage } from '@/test/memoryStorage';
 import {
   clearPendingReport,
   configuration,

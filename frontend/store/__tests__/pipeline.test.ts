@@ -1,4 +1,4 @@
-import { memoryStorage } from '../../test/memoryStorage';
+import { memoryStorage } from '@/test/memoryStorage';
 import { createAppStore, PUSH_MAP_COORDS, updateTimeCount, type Fix } from '../index';
 
 const fix: Fix = { latitude: 48.85, longitude: 2.35, timestamp: 1_766_467_855_000 };

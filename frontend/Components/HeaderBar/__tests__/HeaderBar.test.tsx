@@ -1,19 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { cloud } from '../../../app/backend/cloud';
-import { currentUser } from '../../../app/backend/session';
-import { useStackRules } from '../../../app/navigation/stackRules';
-import { PLAYER } from '../../../test/mockSession';
-import { renderInStack, settle } from '../../../test/renderInStack';
+import { cloud } from '@/app/backend/cloud';
+import { currentUser } from '@/app/backend/session';
+import { useStackRules } from '@/app/navigation/stackRules';
+import { PLAYER } from '@/test/mockSession';
+import { renderInStack, settle } from '@/test/renderInStack';
 import { HeaderBar } from '../HeaderBar';
 
-jest.mock('../../../app/backend/session', () =>
-  jest.requireActual('../../../test/mockSession').mockSessionModule(),
-);
-jest.mock('../../../app/backend/cloud', () =>
-  jest.requireActual('../../../test/mockCloud').mockCloudModule(),
-);
+jest.mock('@/app/backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
+jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
 
 const mockedCurrentUser = currentUser as jest.MockedFunction<typeof currentUser>;
 const getToken = cloud.getToken as jest.MockedFunction<typeof cloud.getToken>;

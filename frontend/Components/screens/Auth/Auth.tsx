@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { cloud, useBackendSession } from '../../../app/backend';
-import { useStackRules } from '../../../app/navigation/stackRules';
-import { onBackPress } from '../../../platform/backButton';
-import { images } from '../../Assets/images';
-import { colors } from '../../theme';
-import { Picture, PictureBackground, PictureButton } from '../../ui';
+import { cloud, useBackendSession } from '@/app/backend';
+import { useStackRules } from '@/app/navigation/stackRules';
+import { onBackPress } from '@/platform/backButton';
+import { images } from '@/Components/Assets/images';
+import { colors } from '@/Components/theme';
+import { Picture, PictureBackground, PictureButton } from '@/Components/ui';
 import { styles } from './styles';
 
 const failureText = (error: unknown) =>

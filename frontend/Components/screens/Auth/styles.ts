@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../theme';
+import { colors, fontSize, radius, spacing } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen, alignItems: 'center' },

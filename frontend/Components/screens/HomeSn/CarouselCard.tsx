@@ -1,8 +1,8 @@
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { images } from '../../Assets/images';
-import { durabilityText, shown } from '../../shared/sneakerFigures';
-import { Picture, PictureBackground } from '../../ui';
+import { images } from '@/Components/Assets/images';
+import { durabilityText, shown } from '@/Components/shared/sneakerFigures';
+import { Picture, PictureBackground } from '@/Components/ui';
 import type { HomeSneaker } from './homeSneakers';
 import { styles } from './styles';
 

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { CommonStyles } from '../../CommonStyles';
-import { images } from '../../Assets/images';
-import { Picture, PictureBackground, PictureButton } from '../../ui';
+import { CommonStyles } from '@/Components/CommonStyles';
+import { images } from '@/Components/Assets/images';
+import { Picture, PictureBackground, PictureButton } from '@/Components/ui';
 import type { HomeSneaker } from './homeSneakers';
 import { lockCountdownText, type LockState } from './lock';
 import { styles } from './styles';

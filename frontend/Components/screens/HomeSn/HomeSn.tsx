@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { LoadFailed, SNEAKERS_NOT_LOADED } from '../../ui';
+import { LoadFailed, SNEAKERS_NOT_LOADED } from '@/Components/ui';
 import { clampIndex, durabilityBarWidth } from './homeSneakers';
 import { HomePanel } from './HomePanel';
 import { NoSneakers } from './NoSneakers';

@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { openInBrowser } from '../../../platform/links';
-import { settings } from '../../../settings';
-import { CommonStyles } from '../../CommonStyles';
-import { images } from '../../Assets/images';
-import { PictureBackground, PictureButton } from '../../ui';
+import { openInBrowser } from '@/platform/links';
+import { settings } from '@/settings';
+import { CommonStyles } from '@/Components/CommonStyles';
+import { images } from '@/Components/Assets/images';
+import { PictureBackground, PictureButton } from '@/Components/ui';
 import { styles } from './styles';
 
 const openMarketplace = () => openInBrowser(settings.marketplaceUrl);

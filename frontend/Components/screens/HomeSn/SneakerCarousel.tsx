@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { images } from '../../Assets/images';
-import { PictureBackground, PictureButton } from '../../ui';
+import { images } from '@/Components/Assets/images';
+import { PictureBackground, PictureButton } from '@/Components/ui';
 import { clampIndex, type HomeSneaker } from './homeSneakers';
 import { SLIDER_WIDTH } from './layout';
 import { CarouselCard } from './CarouselCard';

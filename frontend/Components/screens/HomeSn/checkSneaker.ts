@@ -1,4 +1,4 @@
-import { cloud, type PlayerRecord } from '../../../app/backend';
+import { cloud, type PlayerRecord } from '@/app/backend';
 import type { CheckAnswers } from './lock';
 
 export const sneakerParams = (player: PlayerRecord, nftId: number | string) => ({

@@ -1,4 +1,4 @@
-import { getSneakerImage, toFigure, type SneakerRecord } from '../../../rules';
+import { getSneakerImage, toFigure, type SneakerRecord } from '@tovrik/rules';
 
 export type HomeSneaker = SneakerRecord & { imageUrl: string };
 

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { columnWidth, NARROW_COLUMN } from '../../theme';
+import { columnWidth, NARROW_COLUMN } from '@/Components/theme';
 
 // Measured once at start, like the carousel's paging.
 const column = columnWidth(Dimensions.get('window').width);

@@ -5,7 +5,7 @@ import {
   isOne,
   toWholeNumber,
   type SneakerRecord,
-} from '../../../rules';
+} from '@tovrik/rules';
 import { isZeroAnswer } from './answers';
 
 export const RUN_LOCK_MESSAGE = "You have completed today's goal";

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { cloud, currentUser, type PlayerRecord } from '../../../app/backend';
-import { useAppDispatch } from '../../../app/hooks';
-import { updateCoordsMap } from '../../../store';
+import { cloud, currentUser, type PlayerRecord } from '@/app/backend';
+import { useAppDispatch } from '@/app/hooks';
+import { updateCoordsMap } from '@/store';
 import { toHomeSneakers, type HomeSneaker } from './homeSneakers';
 
 export type HomeList = {

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 
-import type { PlayerRecord } from '../../../app/backend';
+import type { PlayerRecord } from '@/app/backend';
 import { checkSneaker } from './checkSneaker';
 import { clock } from './clock';
 import type { HomeSneaker } from './homeSneakers';

@@ -1,5 +1,5 @@
-import { cloud, type PlayerRecord } from '../../../app/backend';
-import { ACTIVATION_LOCK_HOURS, HOUR_MS, isOne } from '../../../rules';
+import { cloud, type PlayerRecord } from '@/app/backend';
+import { ACTIVATION_LOCK_HOURS, HOUR_MS, isOne } from '@tovrik/rules';
 import { isZeroAnswer, refusalMessage } from './answers';
 import { checkSneaker, sneakerParams } from './checkSneaker';
 import type { HomeSneaker } from './homeSneakers';

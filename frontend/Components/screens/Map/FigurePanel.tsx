@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useAppSelector } from '../../../app/hooks';
-import { images } from '../../Assets/images';
-import { BackButton, Figure } from '../../ui';
+import { useAppSelector } from '@/app/hooks';
+import { images } from '@/Components/Assets/images';
+import { BackButton, Figure } from '@/Components/ui';
 import { styles } from './styles';
 
 type FigurePanelProps = { speedText: string; onBack: () => void };

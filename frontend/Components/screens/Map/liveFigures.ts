@@ -1,5 +1,5 @@
-import type { MapPoint } from '../../../platform/trackMap';
-import { DEFAULT_CENTRE } from '../../shared/mapRegion';
+import type { MapPoint } from '@/platform/trackMap';
+import { DEFAULT_CENTRE } from '@/Components/shared/mapRegion';
 
 // km/h of a fix from its m/s with two decimals; a missing or backwards speed reads 0.00.
 export function liveSpeedText(metresPerSecond: number | null | undefined): string {

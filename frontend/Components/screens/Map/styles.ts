@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '../../theme';
+import { colors, spacing } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },

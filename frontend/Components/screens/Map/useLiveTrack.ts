@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useAppSelector } from '../../../app/hooks';
-import { useLatestWalkFix } from '../../../app/walkLocation';
-import { startCompass } from '../../../platform/compass';
-import type { MapPoint } from '../../../platform/trackMap';
-import { shownSpeed } from '../../../rules';
+import { useAppSelector } from '@/app/hooks';
+import { useLatestWalkFix } from '@/app/walkLocation';
+import { startCompass } from '@/platform/compass';
+import type { MapPoint } from '@/platform/trackMap';
+import { shownSpeed } from '@tovrik/rules';
 import { fixHeadingOf, liveSpeedText } from './liveFigures';
-import { DEFAULT_CENTRE, mapPointOf } from '../../shared/mapRegion';
+import { DEFAULT_CENTRE, mapPointOf } from '@/Components/shared/mapRegion';
 
 const COMPASS_THRESHOLD_DEGREES = 3;
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { images } from '../../Assets/images';
-import { NARROW_COLUMN } from '../../theme';
-import { PictureButton, useColumnWidth } from '../../ui';
+import { images } from '@/Components/Assets/images';
+import { NARROW_COLUMN } from '@/Components/theme';
+import { PictureButton, useColumnWidth } from '@/Components/ui';
 import { styles } from './styles';
 
 type RunControlsProps = { onMap: () => void; onStop: () => void; onAttributes: () => void };

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { images } from '../../Assets/images';
-import { BackButton, Picture } from '../../ui';
+import { images } from '@/Components/Assets/images';
+import { BackButton, Picture } from '@/Components/ui';
 import { useLiveFigure, type LiveFigure } from './liveFigure';
 import { styles } from './styles';
 import { distanceLine, progressPercent } from './walkFigures';

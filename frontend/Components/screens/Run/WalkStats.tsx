@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppSelector } from '../../../app/hooks';
-import { images } from '../../Assets/images';
-import { Figure } from '../../ui';
+import { useAppSelector } from '@/app/hooks';
+import { images } from '@/Components/Assets/images';
+import { Figure } from '@/Components/ui';
 import { useLiveFigure, type LiveFigure } from './liveFigure';
 import { styles } from './styles';
 import { kilometresText, speedText } from './walkFigures';

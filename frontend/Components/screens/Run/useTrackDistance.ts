@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { toWholeNumber } from '../../../rules';
-import type { Fix, RootState } from '../../../store';
+import { toWholeNumber } from '@tovrik/rules';
+import type { Fix, RootState } from '@/store';
 import { createLiveFigure, type LiveFigure } from './liveFigure';
 import { createTrackMeasure } from './walkReport';
 

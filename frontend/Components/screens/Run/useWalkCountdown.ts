@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../../../app/hooks';
-import { updateTimeCount } from '../../../store';
+import { useAppDispatch } from '@/app/hooks';
+import { updateTimeCount } from '@/store';
 import { walkTimeLeftText } from './walkFigures';
 
 // Two hours; reaching 0 ends nothing.

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../../app/hooks';
-import { useStackRules, type RunParams } from '../../../app/navigation';
-import { showAlert } from '../../../platform/alerts';
-import { updateStepCount, updateWalkEnd, type RootState } from '../../../store';
+import { useAppDispatch } from '@/app/hooks';
+import { useStackRules, type RunParams } from '@/app/navigation';
+import { showAlert } from '@/platform/alerts';
+import { updateStepCount, updateWalkEnd, type RootState } from '@/store';
 import { EMPTY_TRACK, OUT_OF_SPEED_BAND } from './reportTexts';
 import { useWalkReport, WAY_HOME } from './useWalkReport';
 import type { WalkTracking } from './useWalkTracking';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppDispatch } from '../../../app/hooks';
-import { settleWalkReport } from '../../../app/walkReport/settleReport';
-import { showAlert } from '../../../platform/alerts';
-import { savePendingReport, updateStepCount, type PendingWalkReport } from '../../../store';
+import { useAppDispatch } from '@/app/hooks';
+import { settleWalkReport } from '@/app/walkReport/settleReport';
+import { showAlert } from '@/platform/alerts';
+import { savePendingReport, updateStepCount, type PendingWalkReport } from '@/store';
 import { REFUSED, REPORT_FAILED, REPORT_FAILED_MESSAGE } from './reportTexts';
 
 // The OK of an ended walk's alert is the way home: an alert dismissed otherwise would leave the player on a

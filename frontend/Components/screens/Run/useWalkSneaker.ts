@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { cloud } from '../../../app/backend';
-import type { RunParams } from '../../../app/navigation';
+import { cloud } from '@/app/backend';
+import type { RunParams } from '@/app/navigation';
 import { PLACEHOLDER_SNEAKER, type WalkSneaker } from './walkSneaker';
 
 // The placeholder until the server's record arrives; a failed load leaves the walk on the placeholder.

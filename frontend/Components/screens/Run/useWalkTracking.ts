@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../../../app/hooks';
-import { walkLocation } from '../../../app/walkLocation';
-import { showAlert } from '../../../platform/alerts';
-import { shownSpeed } from '../../../rules';
-import { updateStepCount, type RootState } from '../../../store';
+import { useAppDispatch } from '@/app/hooks';
+import { walkLocation } from '@/app/walkLocation';
+import { showAlert } from '@/platform/alerts';
+import { shownSpeed } from '@tovrik/rules';
+import { updateStepCount, type RootState } from '@/store';
 import { createLiveFigure, type LiveFigure } from './liveFigure';
 import { speedOfFix } from './walkFigures';
 import { createWalkTracker, type WalkTracker } from './walkTracker';

@@ -1,6 +1,6 @@
-import type { RunParams } from '../../../app/navigation';
-import { averageSpeedKmh, isWithinSpeedBand } from '../../../rules';
-import type { Fix, PendingWalkReport } from '../../../store';
+import type { RunParams } from '@/app/navigation';
+import { averageSpeedKmh, isWithinSpeedBand } from '@tovrik/rules';
+import type { Fix, PendingWalkReport } from '@/store';
 import { buildWalkReport, type WalkEndKind } from './walkReport';
 import type { WalkSneaker } from './walkSneaker';
 

@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../../../rules';
+import { roundHalfUp } from '@tovrik/rules';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -1,6 +1,6 @@
-import { getDistance, toWholeNumber } from '../../../rules';
-import type { EarnTokenParams } from '../../../app/backend';
-import type { Fix, PendingWalkReport } from '../../../store';
+import { getDistance, toWholeNumber } from '@tovrik/rules';
+import type { EarnTokenParams } from '@/app/backend';
+import type { Fix, PendingWalkReport } from '@/store';
 
 // The server measures the speed itself; every report sends the same figure.
 export const REPORTED_VELOCITY = 3;

@@ -1,4 +1,4 @@
-import type { SneakerRecord } from '../../../rules';
+import type { SneakerRecord } from '@tovrik/rules';
 
 // The sneaker a walk runs against: the server's record once it has arrived, the placeholder until then.
 export type WalkSneaker = Omit<SneakerRecord, 'nftId'> & { nftId?: SneakerRecord['nftId'] };

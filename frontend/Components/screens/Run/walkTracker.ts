@@ -1,9 +1,9 @@
-import type { WalkLocation } from '../../../app/walkLocation';
-import { isInFront, onNextReturn } from '../../../platform/appFront';
-import { askToShowWalkNotice, requestLocationPermission } from '../../../platform/location';
-import { StepcounterIosAndroid } from '../../../platform/stepCounter';
-import type { StepCounterSubscription } from '../../../platform/stepCounter.types';
-import { stepsOf } from '../../../rules';
+import type { WalkLocation } from '@/app/walkLocation';
+import { isInFront, onNextReturn } from '@/platform/appFront';
+import { askToShowWalkNotice, requestLocationPermission } from '@/platform/location';
+import { StepcounterIosAndroid } from '@/platform/stepCounter';
+import type { StepCounterSubscription } from '@/platform/stepCounter.types';
+import { stepsOf } from '@tovrik/rules';
 
 export type WalkTrackerEvents = {
   // A running total other than 0.

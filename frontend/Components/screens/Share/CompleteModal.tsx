@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { images } from '../../Assets/images';
-import { Picture, PictureButton } from '../../ui';
-import { WalkDialog } from '../../WalkDialog';
+import { images } from '@/Components/Assets/images';
+import { Picture, PictureButton } from '@/Components/ui';
+import { WalkDialog } from '@/Components/WalkDialog';
 import { styles } from './styles';
 
 type CompleteModalProps = { modalVisible: boolean; onOKClick: () => void };

@@ -1,7 +1,7 @@
 import { Text, View, type ImageSourcePropType } from 'react-native';
 
-import { images } from '../../Assets/images';
-import { Figure, Picture, PictureBackground } from '../../ui';
+import { images } from '@/Components/Assets/images';
+import { Figure, Picture, PictureBackground } from '@/Components/ui';
 import { classPictureOf, type SneakerSummary } from './shareFigures';
 import { styles } from './styles';
 

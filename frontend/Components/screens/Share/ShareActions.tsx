@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { images } from '../../Assets/images';
-import { PictureButton } from '../../ui';
+import { images } from '@/Components/Assets/images';
+import { PictureButton } from '@/Components/ui';
 import { styles } from './styles';
 
 type ShareActionsProps = {

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { TrackMap, type TrackMapHandle, type TrackMarker } from '../../../platform/trackMap';
-import type { Fix } from '../../../store';
-import { images } from '../../Assets/images';
-import { DEFAULT_CENTRE, mapPointOf, regionAround } from '../../shared/mapRegion';
-import { colors } from '../../theme';
+import { TrackMap, type TrackMapHandle, type TrackMarker } from '@/platform/trackMap';
+import type { Fix } from '@/store';
+import { images } from '@/Components/Assets/images';
+import { DEFAULT_CENTRE, mapPointOf, regionAround } from '@/Components/shared/mapRegion';
+import { colors } from '@/Components/theme';
 import { styles } from './styles';
 
 const START_SPAN = 0.006;

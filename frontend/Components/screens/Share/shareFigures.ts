@@ -1,5 +1,5 @@
-import { roundHalfUp, timeFigure, type SneakerRecord } from '../../../rules';
-import { images } from '../../Assets/images';
+import { roundHalfUp, timeFigure, type SneakerRecord } from '@tovrik/rules';
+import { images } from '@/Components/Assets/images';
 
 // A figure the store holds as a number; anything else (a result written by an older version, a gap) reads 0.
 const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

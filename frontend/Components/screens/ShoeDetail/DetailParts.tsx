@@ -1,7 +1,7 @@
 import { Text, View, type ImageSourcePropType } from 'react-native';
 
-import { images } from '../../Assets/images';
-import { Picture, PictureBackground } from '../../ui';
+import { images } from '@/Components/Assets/images';
+import { Picture, PictureBackground } from '@/Components/ui';
 import { styles } from './styles';
 
 const fillWidth = (percent: number) => ({ width: `${percent}%` as const });

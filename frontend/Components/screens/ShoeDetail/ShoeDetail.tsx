@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/navigation/routes';
-import { useStackRules } from '../../../app/navigation/stackRules';
-import { images } from '../../Assets/images';
-import { classPicture, durabilityText, ratingBadge, shown } from '../../shared/sneakerFigures';
-import { BackButton, Picture, PictureBackground, ScreenFrame } from '../../ui';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRules } from '@/app/navigation/stackRules';
+import { images } from '@/Components/Assets/images';
+import { classPicture, durabilityText, ratingBadge, shown } from '@/Components/shared/sneakerFigures';
+import { BackButton, Picture, PictureBackground, ScreenFrame } from '@/Components/ui';
 import { Attribute, DurabilityPill, ProgressBar, RateRow } from './DetailParts';
 import { detailBars, isInactive } from './detailFigures';
 import { styles } from './styles';

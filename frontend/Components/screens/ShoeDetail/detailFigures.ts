@@ -1,5 +1,5 @@
-import { toFigure, type SneakerRecord } from '../../../rules';
-import { fillPercent } from '../../shared/sneakerFigures';
+import { toFigure, type SneakerRecord } from '@tovrik/rules';
+import { fillPercent } from '@/Components/shared/sneakerFigures';
 
 // The page's own reading of a sneaker's class rate, applied when the page first loads the record.
 const BONUS_BY_RATE: ReadonlyMap<unknown, number> = new Map<unknown, number>([

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   topStrip: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },

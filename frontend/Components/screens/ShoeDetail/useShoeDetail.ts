@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { cloud } from '../../../app/backend';
-import { showAlert } from '../../../platform/alerts';
-import type { SneakerRecord } from '../../../rules';
+import { cloud } from '@/app/backend';
+import { showAlert } from '@/platform/alerts';
+import type { SneakerRecord } from '@tovrik/rules';
 import { isInactive, withBonusRule } from './detailFigures';
 
 export const ACTIVATION_FAILURE = 'Some error, please try again later a few minutes';

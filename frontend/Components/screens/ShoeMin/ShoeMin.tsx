@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { images } from '../../Assets/images';
-import { HeaderBar } from '../../HeaderBar';
-import { Picture, ScreenFrame } from '../../ui';
+import { images } from '@/Components/Assets/images';
+import { HeaderBar } from '@/Components/HeaderBar';
+import { Picture, ScreenFrame } from '@/Components/ui';
 import { styles } from './styles';
 
 // A fixed showcase: the same number, name and pictures for every player and every sneaker.

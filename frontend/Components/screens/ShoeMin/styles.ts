@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSize, spacing } from '../../theme';
+import { colors, fontSize, spacing } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: spacing.l },

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { SneakerRecord } from '../../../rules';
-import { images } from '../../Assets/images';
-import { cardFigures, shown } from '../../shared/sneakerFigures';
-import { Picture, PictureBackground, useColumnWidth } from '../../ui';
+import type { SneakerRecord } from '@tovrik/rules';
+import { images } from '@/Components/Assets/images';
+import { cardFigures, shown } from '@/Components/shared/sneakerFigures';
+import { Picture, PictureBackground, useColumnWidth } from '@/Components/ui';
 import { CARD_GAP, cardWidthIn, styles } from './styles';
 
 export type InventoryCardProps = {

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useStackRules } from '../../../app/navigation/stackRules';
-import type { SneakerRecord } from '../../../rules';
-import { InlineLoader, LoadFailed, SNEAKERS_NOT_LOADED } from '../../ui';
+import { useStackRules } from '@/app/navigation/stackRules';
+import type { SneakerRecord } from '@tovrik/rules';
+import { InlineLoader, LoadFailed, SNEAKERS_NOT_LOADED } from '@/Components/ui';
 import { InventoryCard } from './InventoryCard';
 import { styles } from './styles';
 import { useInventory } from './useInventory';

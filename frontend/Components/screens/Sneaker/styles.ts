@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, NARROW_COLUMN } from '../../theme';
+import { colors, NARROW_COLUMN } from '@/Components/theme';
 
 export const CARD_GAP = 8;
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { SneakerRecord } from '../../../rules';
+import type { SneakerRecord } from '@tovrik/rules';
 import { ALL_SNEAKERS, loadView, ownerParams, type SneakerView } from './views';
 
 export type Inventory = {

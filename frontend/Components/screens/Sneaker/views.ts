@@ -1,5 +1,5 @@
-import { cloud, currentUser, type OwnerParams } from '../../../app/backend';
-import type { SneakerRecord } from '../../../rules';
+import { cloud, currentUser, type OwnerParams } from '@/app/backend';
+import type { SneakerRecord } from '@tovrik/rules';
 
 export const SNEAKER_VIEWS = ['All Sneakers', 'Active', 'Non-Active'] as const;
 export type SneakerView = (typeof SNEAKER_VIEWS)[number];

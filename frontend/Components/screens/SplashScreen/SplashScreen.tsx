@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { useStackRules } from '../../../app/navigation';
-import { images } from '../../Assets/images';
-import { PictureBackground } from '../../ui';
+import { useStackRules } from '@/app/navigation';
+import { images } from '@/Components/Assets/images';
+import { PictureBackground } from '@/Components/ui';
 import { styles } from './styles';
 
 const STEP_MS = 10;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { statusBarGap } from '../../../platform/statusBarGap';
-import { colors } from '../../theme';
+import { statusBarGap } from '@/platform/statusBarGap';
+import { colors } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: statusBarGap(20), backgroundColor: colors.screen },

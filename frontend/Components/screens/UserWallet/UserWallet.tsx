@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBackendSession } from '../../../app/backend';
-import { useStackRules } from '../../../app/navigation/stackRules';
-import { images } from '../../Assets/images';
-import { balanceText } from '../../HeaderBar/accountText';
-import { BackButton, Picture, PictureBackground, ScreenFrame } from '../../ui';
+import { useBackendSession } from '@/app/backend';
+import { useStackRules } from '@/app/navigation/stackRules';
+import { images } from '@/Components/Assets/images';
+import { balanceText } from '@/Components/HeaderBar/accountText';
+import { BackButton, Picture, PictureBackground, ScreenFrame } from '@/Components/ui';
 import { BOTTOM_BAR_PADDING, styles } from './styles';
 import { useWalletAccount } from './useWalletAccount';
 import { imfFixdate, shortAddress, sneakerCountText } from './walletText';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '@/Components/theme';
 // Below the bar's content the screen's bottom inset is added on top of this (see UserWallet).
 export const BOTTOM_BAR_PADDING = 18;
 

@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { cloud, currentUser } from '../../../app/backend';
-import { showAlert } from '../../../platform/alerts';
-import { balanceFrom, PLACEHOLDER_NAME, shortenName, WALLET_NAME_LIMIT } from '../../HeaderBar/accountText';
+import { cloud, currentUser } from '@/app/backend';
+import { showAlert } from '@/platform/alerts';
+import {
+  balanceFrom,
+  PLACEHOLDER_NAME,
+  shortenName,
+  WALLET_NAME_LIMIT,
+} from '@/Components/HeaderBar/accountText';
 
 export type WalletAccount = {
   name: string;

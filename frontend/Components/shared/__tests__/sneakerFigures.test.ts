@@ -1,4 +1,4 @@
-import { images } from '../../Assets/images';
+import { images } from '@/Components/Assets/images';
 import {
   cardFigures,
   classPicture,

@@ -1,7 +1,7 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 
-import { images } from '../../Assets/images';
+import { images } from '@/Components/Assets/images';
 import { Picture, PictureBackground, PictureButton } from '..';
 
 describe('Picture', () => {

@@ -1,5 +1,5 @@
-import { settings } from '../../../settings';
-import { memoryStorage } from '../../../test/memoryStorage';
+import { settings } from '@/settings';
+import { memoryStorage } from '@/test/memoryStorage';
 import type * as Backend from '..';
 
 const USER_KEY = `Parse/${settings.applicationId}/currentUser`;

@@ -4,30 +4,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { cloud } from '../../../../app/backend/cloud';
-import { currentUser } from '../../../../app/backend/session';
-import type { CheckAnswer, StartAnswer } from '../../../../app/backend/types';
-import type { RunParams } from '../../../../app/navigation/routes';
-import { showAlert } from '../../../../platform/alerts';
-import { carouselItems, getSneakerImage, type SneakerRecord } from '../../../../rules';
-import { settings } from '../../../../settings';
-import { connectWalkLocation } from '../../../../app/walkLocation';
-import { createAppStore, pushCoordsMap } from '../../../../store';
-import { memoryStorage } from '../../../../test/memoryStorage';
-import { PLAYER } from '../../../../test/mockSession';
-import { SNEAKERS_NOT_LOADED } from '../../../ui';
+import { cloud } from '@/app/backend/cloud';
+import { currentUser } from '@/app/backend/session';
+import type { CheckAnswer, StartAnswer } from '@/app/backend/types';
+import type { RunParams } from '@/app/navigation/routes';
+import { showAlert } from '@/platform/alerts';
+import { carouselItems, getSneakerImage, type SneakerRecord } from '@tovrik/rules';
+import { settings } from '@/settings';
+import { connectWalkLocation } from '@/app/walkLocation';
+import { createAppStore, pushCoordsMap } from '@/store';
+import { memoryStorage } from '@/test/memoryStorage';
+import { PLAYER } from '@/test/mockSession';
+import { SNEAKERS_NOT_LOADED } from '@/Components/ui';
 import { clock } from '../clock';
 import { HomeSn } from '../HomeSn';
 import { SLIDER_WIDTH } from '../layout';
 import { CarouselCard } from '../CarouselCard';
 
-jest.mock('../../../../app/backend/session', () =>
-  jest.requireActual('../../../../test/mockSession').mockSessionModule(),
-);
-jest.mock('../../../../app/backend/cloud', () =>
-  jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
-);
-jest.mock('../../../../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/app/backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
+jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // Counts the cards' drawings; the card itself is drawn as it is.
 jest.mock('../CarouselCard', () => {
   const actual = jest.requireActual('../CarouselCard');

@@ -2,39 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { walkLocation } from '../../../../app/walkLocation';
-import type { HeadingListener } from '../../../../platform/compass';
-import type { PositionFix } from '../../../../platform/location';
-import {
-  pushCoordsMap,
-  updateCoordsMap,
-  updateStepCount,
-  updateTimeCount,
-  updateWalkEnd,
-} from '../../../../store';
-import type { FakeTrackMap } from '../../../../test/fakeTrackMap';
-import { createWalkApp, type FakeLocation } from '../../../../test/walkHarness';
+import { walkLocation } from '@/app/walkLocation';
+import type { HeadingListener } from '@/platform/compass';
+import type { PositionFix } from '@/platform/location';
+import { pushCoordsMap, updateCoordsMap, updateStepCount, updateTimeCount, updateWalkEnd } from '@/store';
+import type { FakeTrackMap } from '@/test/fakeTrackMap';
+import { createWalkApp, type FakeLocation } from '@/test/walkHarness';
 import { Map } from '../Map';
 
-jest.mock('../../../../platform/trackMap', () =>
-  jest.requireActual('../../../../test/fakeTrackMap').fakeTrackMapModule(),
-);
-jest.mock('../../../../platform/location', () =>
-  jest.requireActual('../../../../test/walkHarness').mockLocationModule(),
-);
+jest.mock('@/platform/trackMap', () => jest.requireActual('@/test/fakeTrackMap').fakeTrackMapModule());
+jest.mock('@/platform/location', () => jest.requireActual('@/test/walkHarness').mockLocationModule());
 const mockCompass = { listener: null as HeadingListener | null, stop: jest.fn() };
-jest.mock('../../../../platform/compass', () => ({
+jest.mock('@/platform/compass', () => ({
   startCompass: jest.fn((_threshold: number, listener: HeadingListener) => {
     mockCompass.listener = listener;
     return { stop: mockCompass.stop };
   }),
 }));
 const mockRules = { back: jest.fn(), navigate: jest.fn(), navigateToTab: jest.fn(), replace: jest.fn() };
-jest.mock('../../../../app/navigation', () => ({ useStackRules: () => mockRules }));
+jest.mock('@/app/navigation', () => ({ useStackRules: () => mockRules }));
 
-const { mockMap } = jest.requireMock('../../../../platform/trackMap') as { mockMap: FakeTrackMap };
-const { startCompass } = jest.requireMock('../../../../platform/compass') as { startCompass: jest.Mock };
-const location = jest.requireMock<FakeLocation>('../../../../platform/location');
+const { mockMap } = jest.requireMock('@/platform/trackMap') as { mockMap: FakeTrackMap };
+const { startCompass } = jest.requireMock('@/platform/compass') as { startCompass: jest.Mock };
+const location = jest.requireMock<FakeLocation>('@/platform/location');
 
 const DEFAULT_CENTRE = { latitude: 10.7751766, longitude: 106.6808529 };
 

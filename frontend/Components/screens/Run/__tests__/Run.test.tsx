@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { cloud } from '../../../../app/backend/cloud';
-import { pushCoordsMap, updateStepCount } from '../../../../store';
-import { fakeAppState } from '../../../../test/fakeAppState';
+import { cloud } from '@/app/backend/cloud';
+import { pushCoordsMap, updateStepCount } from '@/store';
+import { fakeAppState } from '@/test/fakeAppState';
 import {
   alertOptions,
   alertTitles,
@@ -16,27 +16,19 @@ import {
   type FakeAlerts,
   type FakeLocation,
   type FakeStepCounter,
-} from '../../../../test/walkHarness';
+} from '@/test/walkHarness';
 import { GOAL_REACHED } from '../reportTexts';
 
-jest.mock('../../../../app/backend/cloud', () =>
-  jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
-);
-jest.mock('../../../../platform/location', () =>
-  jest.requireActual('../../../../test/walkHarness').mockLocationModule(),
-);
-jest.mock('../../../../platform/stepCounter', () =>
-  jest.requireActual('../../../../test/walkHarness').mockStepCounterModule(),
-);
-jest.mock('../../../../platform/alerts', () =>
-  jest.requireActual('../../../../test/walkHarness').mockAlertsModule(),
-);
-jest.mock('../../../../platform/keepAwake', () => ({ useScreenAwake: jest.fn() }));
+jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
+jest.mock('@/platform/location', () => jest.requireActual('@/test/walkHarness').mockLocationModule());
+jest.mock('@/platform/stepCounter', () => jest.requireActual('@/test/walkHarness').mockStepCounterModule());
+jest.mock('@/platform/alerts', () => jest.requireActual('@/test/walkHarness').mockAlertsModule());
+jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: jest.fn() }));
 
-const location = jest.requireMock<FakeLocation>('../../../../platform/location');
-const steps = jest.requireMock<FakeStepCounter>('../../../../platform/stepCounter');
+const location = jest.requireMock<FakeLocation>('@/platform/location');
+const steps = jest.requireMock<FakeStepCounter>('@/platform/stepCounter');
 const counter = steps.StepcounterIosAndroid;
-const alerts = jest.requireMock<FakeAlerts>('../../../../platform/alerts');
+const alerts = jest.requireMock<FakeAlerts>('@/platform/alerts');
 const mockedCloud = jest.mocked(cloud);
 
 let app: ReturnType<typeof createWalkApp>;

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore, updateRewardInfo } from '../../../../store';
-import { memoryStorage } from '../../../../test/memoryStorage';
-import { WALKER } from '../../../../test/walkHarness';
+import { createAppStore, updateRewardInfo } from '@/store';
+import { memoryStorage } from '@/test/memoryStorage';
+import { WALKER } from '@/test/walkHarness';
 import { AttributeModal, CongratulationModal, StopConfirmModal } from '../dialogs';
 import { goalIndexOf } from '../dialogs/goalIndex';
 

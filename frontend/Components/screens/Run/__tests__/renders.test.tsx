@@ -1,27 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import {
-  createWalkApp,
-  fixAt,
-  pressButton,
-  renderRun,
-  type FakeLocation,
-} from '../../../../test/walkHarness';
+import { createWalkApp, fixAt, pressButton, renderRun, type FakeLocation } from '@/test/walkHarness';
 
-jest.mock('../../../../app/backend/cloud', () =>
-  jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
-);
-jest.mock('../../../../platform/location', () =>
-  jest.requireActual('../../../../test/walkHarness').mockLocationModule(),
-);
-jest.mock('../../../../platform/stepCounter', () =>
-  jest.requireActual('../../../../test/walkHarness').mockStepCounterModule(),
-);
-jest.mock('../../../../platform/alerts', () =>
-  jest.requireActual('../../../../test/walkHarness').mockAlertsModule(),
-);
-jest.mock('../../../../platform/keepAwake', () => ({ useScreenAwake: jest.fn() }));
+jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
+jest.mock('@/platform/location', () => jest.requireActual('@/test/walkHarness').mockLocationModule());
+jest.mock('@/platform/stepCounter', () => jest.requireActual('@/test/walkHarness').mockStepCounterModule());
+jest.mock('@/platform/alerts', () => jest.requireActual('@/test/walkHarness').mockAlertsModule());
+jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: jest.fn() }));
 
 // Each part the walk screen hands its figures to, wrapped so that every time the screen renders it is counted.
 const mockRenders = new Map<string, number>();
@@ -46,7 +32,7 @@ jest.mock('../RunHeader', () => ({
   RunHeader: mockCounted('RunHeader', jest.requireActual('../RunHeader').RunHeader),
 }));
 
-const location = jest.requireMock<FakeLocation>('../../../../platform/location');
+const location = jest.requireMock<FakeLocation>('@/platform/location');
 
 let app: ReturnType<typeof createWalkApp>;
 beforeEach(() => {

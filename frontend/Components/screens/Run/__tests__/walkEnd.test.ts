@@ -1,4 +1,4 @@
-import { carouselItems } from '../../../../rules';
+import { carouselItems } from '@tovrik/rules';
 import { decideWalkEnd, type WalkEndRequest } from '../walkEnd';
 
 const MINUTE = 60_000;

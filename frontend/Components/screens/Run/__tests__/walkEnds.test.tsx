@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { cloud } from '../../../../app/backend/cloud';
-import { savePendingReport, type PendingWalkReport } from '../../../../store';
+import { cloud } from '@/app/backend/cloud';
+import { savePendingReport, type PendingWalkReport } from '@/store';
 import {
   alertOptions,
   alertTitles,
@@ -16,26 +16,18 @@ import {
   type FakeAlerts,
   type FakeLocation,
   type FakeStepCounter,
-} from '../../../../test/walkHarness';
+} from '@/test/walkHarness';
 import { EMPTY_TRACK, GOAL_REACHED, OUT_OF_SPEED_BAND, REFUSED, REPORT_FAILED } from '../reportTexts';
 
-jest.mock('../../../../app/backend/cloud', () =>
-  jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
-);
-jest.mock('../../../../platform/location', () =>
-  jest.requireActual('../../../../test/walkHarness').mockLocationModule(),
-);
-jest.mock('../../../../platform/stepCounter', () =>
-  jest.requireActual('../../../../test/walkHarness').mockStepCounterModule(),
-);
-jest.mock('../../../../platform/alerts', () =>
-  jest.requireActual('../../../../test/walkHarness').mockAlertsModule(),
-);
-jest.mock('../../../../platform/keepAwake', () => ({ useScreenAwake: jest.fn() }));
+jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
+jest.mock('@/platform/location', () => jest.requireActual('@/test/walkHarness').mockLocationModule());
+jest.mock('@/platform/stepCounter', () => jest.requireActual('@/test/walkHarness').mockStepCounterModule());
+jest.mock('@/platform/alerts', () => jest.requireActual('@/test/walkHarness').mockAlertsModule());
+jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: jest.fn() }));
 
-const location = jest.requireMock<FakeLocation>('../../../../platform/location');
-const steps = jest.requireMock<FakeStepCounter>('../../../../platform/stepCounter');
-const alerts = jest.requireMock<FakeAlerts>('../../../../platform/alerts');
+const location = jest.requireMock<FakeLocation>('@/platform/location');
+const steps = jest.requireMock<FakeStepCounter>('@/platform/stepCounter');
+const alerts = jest.requireMock<FakeAlerts>('@/platform/alerts');
 const mockedCloud = jest.mocked(cloud);
 
 const START = Date.UTC(2026, 11, 23, 7, 0, 0);

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { images } from '../../../Assets/images';
-import { Picture } from '../../../ui';
-import { WalkDialog, WalkDialogTitle } from '../../../WalkDialog';
+import { images } from '@/Components/Assets/images';
+import { Picture } from '@/Components/ui';
+import { WalkDialog, WalkDialogTitle } from '@/Components/WalkDialog';
 import { classImageOf, classRowOf, type ClassRow } from './classTable';
 import { styles } from './styles';
 

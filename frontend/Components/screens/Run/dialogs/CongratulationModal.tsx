@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 
-import { useAppSelector } from '../../../../app/hooks';
-import { timeFigure } from '../../../../rules';
-import { images } from '../../../Assets/images';
-import { NARROW_COLUMN } from '../../../theme';
-import { Figure, Picture, PictureBackground, PictureButton, useColumnWidth } from '../../../ui';
-import { WalkDialog } from '../../../WalkDialog';
-import { rewardFigure } from '../../../shared/rewardFigure';
+import { useAppSelector } from '@/app/hooks';
+import { timeFigure } from '@tovrik/rules';
+import { images } from '@/Components/Assets/images';
+import { NARROW_COLUMN } from '@/Components/theme';
+import { Figure, Picture, PictureBackground, PictureButton, useColumnWidth } from '@/Components/ui';
+import { WalkDialog } from '@/Components/WalkDialog';
+import { rewardFigure } from '@/Components/shared/rewardFigure';
 import { metresFigure } from '../walkFigures';
 import type { WalkSneaker } from '../walkSneaker';
 import { styles } from './styles';

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { images } from '../../../Assets/images';
-import { Picture, PictureButton } from '../../../ui';
-import { WalkDialog, WalkDialogTitle } from '../../../WalkDialog';
+import { images } from '@/Components/Assets/images';
+import { Picture, PictureButton } from '@/Components/ui';
+import { WalkDialog, WalkDialogTitle } from '@/Components/WalkDialog';
 import { goalIndexOf, stopMessage } from './goalIndex';
 import { styles } from './styles';
 

@@ -1,4 +1,4 @@
-import { IMAGE_BY_CHECK_TYPE, type SneakerClassName } from '../../../../rules';
+import { IMAGE_BY_CHECK_TYPE, type SneakerClassName } from '@tovrik/rules';
 
 export type ClassRow = {
   title: string;

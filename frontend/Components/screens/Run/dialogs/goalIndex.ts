@@ -1,4 +1,4 @@
-import { toFigure } from '../../../../rules';
+import { toFigure } from '@tovrik/rules';
 
 // How far the walk has come towards its goal: -1 below a tenth of it, then goal 1 to 5 by quarters.
 export type GoalIndex = -1 | 1 | 2 | 3 | 4 | 5;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   message: { color: colors.text, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 14 },

@@ -1,35 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../../app/navigation';
-import { showAlert } from '../../../../platform/alerts';
-import { shareViewPicture } from '../../../../platform/shareImage';
-import type { SneakerRecord } from '../../../../rules';
-import { createAppStore, updateCoordsMap, updateRewardInfo, type RewardState } from '../../../../store';
-import type { FakeTrackMap } from '../../../../test/fakeTrackMap';
-import { memoryStorage } from '../../../../test/memoryStorage';
-import { images } from '../../../Assets/images';
+import type { RootStackParamList } from '@/app/navigation';
+import { showAlert } from '@/platform/alerts';
+import { shareViewPicture } from '@/platform/shareImage';
+import type { SneakerRecord } from '@tovrik/rules';
+import { createAppStore, updateCoordsMap, updateRewardInfo, type RewardState } from '@/store';
+import type { FakeTrackMap } from '@/test/fakeTrackMap';
+import { memoryStorage } from '@/test/memoryStorage';
+import { images } from '@/Components/Assets/images';
 import { Share } from '../Share';
 
-jest.mock('../../../../platform/trackMap', () =>
-  jest.requireActual('../../../../test/fakeTrackMap').fakeTrackMapModule(),
-);
-jest.mock('../../../../platform/shareImage', () => ({
+jest.mock('@/platform/trackMap', () => jest.requireActual('@/test/fakeTrackMap').fakeTrackMapModule());
+jest.mock('@/platform/shareImage', () => ({
   prepareToShare: jest.fn(),
   shareViewPicture: jest.fn(),
 }));
-jest.mock('../../../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 const mockRules = { back: jest.fn(), navigate: jest.fn(), navigateToTab: jest.fn(), replace: jest.fn() };
-jest.mock('../../../../app/navigation', () => ({ useStackRules: () => mockRules }));
+jest.mock('@/app/navigation', () => ({ useStackRules: () => mockRules }));
 // The header loads the player by itself; here it only has to show with the balance off.
-jest.mock('../../../HeaderBar', () => ({
+jest.mock('@/Components/HeaderBar', () => ({
   HeaderBar: ({ status }: { status: boolean }) => {
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText>{`header with balance: ${status}`}</MockText>;
   },
 }));
 
-const { mockMap } = jest.requireMock('../../../../platform/trackMap') as { mockMap: FakeTrackMap };
+const { mockMap } = jest.requireMock('@/platform/trackMap') as { mockMap: FakeTrackMap };
 const mockedShare = shareViewPicture as jest.MockedFunction<typeof shareViewPicture>;
 
 const DEFAULT_CENTRE = { latitude: 10.7751766, longitude: 106.6808529 };

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { cloud } from '../../../../app/backend/cloud';
-import { showAlert, type AlertButton } from '../../../../platform/alerts';
-import { carouselItems, type SneakerRecord } from '../../../../rules';
-import { renderInStack, settle } from '../../../../test/renderInStack';
-import { images } from '../../../Assets/images';
+import { cloud } from '@/app/backend/cloud';
+import { showAlert, type AlertButton } from '@/platform/alerts';
+import { carouselItems, type SneakerRecord } from '@tovrik/rules';
+import { renderInStack, settle } from '@/test/renderInStack';
+import { images } from '@/Components/Assets/images';
 import { ShoeDetail } from '../ShoeDetail';
 
-jest.mock('../../../../app/backend/session', () =>
-  jest.requireActual('../../../../test/mockSession').mockSessionModule(),
-);
-jest.mock('../../../../app/backend/cloud', () =>
-  jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
-);
-jest.mock('../../../../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/app/backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
+jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const getSneakerInfo = cloud.getSneakerInfo as jest.MockedFunction<typeof cloud.getSneakerInfo>;
 const activate = cloud.handleActiveSneaker as jest.MockedFunction<typeof cloud.handleActiveSneaker>;

@@ -1,4 +1,4 @@
-import type { SneakerRecord } from '../../../../rules';
+import type { SneakerRecord } from '@tovrik/rules';
 import { detailBars, isInactive, withBonusRule } from '../detailFigures';
 
 const record = (figures: Partial<SneakerRecord>) => figures as SneakerRecord;

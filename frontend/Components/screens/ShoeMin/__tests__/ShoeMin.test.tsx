@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { cloud } from '../../../../app/backend/cloud';
-import { currentUser } from '../../../../app/backend/session';
-import { PLAYER } from '../../../../test/mockSession';
-import { renderInStack, settle } from '../../../../test/renderInStack';
+import { cloud } from '@/app/backend/cloud';
+import { currentUser } from '@/app/backend/session';
+import { PLAYER } from '@/test/mockSession';
+import { renderInStack, settle } from '@/test/renderInStack';
 import { ShoeMin } from '../ShoeMin';
 
-jest.mock('../../../../app/backend/session', () =>
-  jest.requireActual('../../../../test/mockSession').mockSessionModule(),
-);
-jest.mock('../../../../app/backend/cloud', () =>
-  jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
-);
+jest.mock('@/app/backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
+jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
 
 const Wallet = () => <Text>wallet</Text>;
 

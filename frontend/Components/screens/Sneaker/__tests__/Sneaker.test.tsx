@@ -3,26 +3,22 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { cloud } from '../../../../app/backend/cloud';
-import { currentUser } from '../../../../app/backend/session';
-import { useStackRules } from '../../../../app/navigation/stackRules';
-import { carouselItems, type SneakerRecord } from '../../../../rules';
-import { PLAYER } from '../../../../test/mockSession';
-import { renderInStack, settle } from '../../../../test/renderInStack';
-import { images } from '../../../Assets/images';
-import { cardFigures } from '../../../shared/sneakerFigures';
-import { SNEAKERS_NOT_LOADED } from '../../../ui';
+import { cloud } from '@/app/backend/cloud';
+import { currentUser } from '@/app/backend/session';
+import { useStackRules } from '@/app/navigation/stackRules';
+import { carouselItems, type SneakerRecord } from '@tovrik/rules';
+import { PLAYER } from '@/test/mockSession';
+import { renderInStack, settle } from '@/test/renderInStack';
+import { images } from '@/Components/Assets/images';
+import { cardFigures } from '@/Components/shared/sneakerFigures';
+import { SNEAKERS_NOT_LOADED } from '@/Components/ui';
 import { Sneaker } from '../Sneaker';
 
-jest.mock('../../../../app/backend/session', () =>
-  jest.requireActual('../../../../test/mockSession').mockSessionModule(),
-);
-jest.mock('../../../../app/backend/cloud', () =>
-  jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
-);
+jest.mock('@/app/backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
+jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
 // Every card works its figures out once per drawing, so the calls count the cards' drawings.
-jest.mock('../../../shared/sneakerFigures', () => {
-  const actual = jest.requireActual('../../../shared/sneakerFigures');
+jest.mock('@/Components/shared/sneakerFigures', () => {
+  const actual = jest.requireActual('@/Components/shared/sneakerFigures');
   return { ...actual, cardFigures: jest.fn(actual.cardFigures) };
 });
 

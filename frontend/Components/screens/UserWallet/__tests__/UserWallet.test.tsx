@@ -2,19 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cloud } from '../../../../app/backend/cloud';
-import { currentUser, logOut } from '../../../../app/backend/session';
-import { showAlert } from '../../../../platform/alerts';
-import { renderInStack, settle } from '../../../../test/renderInStack';
+import { cloud } from '@/app/backend/cloud';
+import { currentUser, logOut } from '@/app/backend/session';
+import { showAlert } from '@/platform/alerts';
+import { renderInStack, settle } from '@/test/renderInStack';
 import { UserWallet } from '../UserWallet';
 
-jest.mock('../../../../app/backend/session', () =>
-  jest.requireActual('../../../../test/mockSession').mockSessionModule(),
-);
-jest.mock('../../../../app/backend/cloud', () =>
-  jest.requireActual('../../../../test/mockCloud').mockCloudModule(),
-);
-jest.mock('../../../../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/app/backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
+jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const mockedCurrentUser = currentUser as jest.MockedFunction<typeof currentUser>;
 const countSneakers = cloud.handleCountSneakerByCurrentUser as jest.MockedFunction<
