@@ -17,12 +17,25 @@ export function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
-// A figure given as a number or as numeric text (records and answers carry both); NaN for anything else.
+// The readers of figures. Records from the server give them as a number or as numeric text: toFigure
+// (NaN for anything else) and figureOr0. What the phone or the store gives must be a number itself: a text
+// there is as malformed as a gap, so isFiniteNumber and numberOr0 refuse it.
+
 export function toFigure(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value);
   return NaN;
 }
+
+export function figureOr0(value: unknown): number {
+  const figure = toFigure(value);
+  return Number.isFinite(figure) ? figure : 0;
+}
+
+export const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+export const numberOr0 = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
 
 // Whole part of a figure that may arrive as a number or as numeric text; NaN for anything else.
 export function toWholeNumber(value: unknown): number {

@@ -21,7 +21,17 @@ export {
 export { carouselItems } from './samples';
 export { countDownTimming, type Countdown } from './time';
 export { getDistance, EARTH_RADIUS_METRES, type GeoPoint } from './geo';
-export { roundHalfUp, roundHalfAwayFromZero, isOne, toFigure, toWholeNumber, timeFigure } from './format';
+export {
+  roundHalfUp,
+  roundHalfAwayFromZero,
+  isOne,
+  toFigure,
+  figureOr0,
+  isFiniteNumber,
+  numberOr0,
+  toWholeNumber,
+  timeFigure,
+} from './format';
 export { stepsOf } from './steps';
 export {
   HOUR_MS,

@@ -1,3 +1,4 @@
+import { isFiniteNumber } from './format';
 import { getDistance, type GeoPoint } from './geo';
 
 export type TimedPoint = GeoPoint & { readonly timestamp: number };
@@ -33,5 +34,5 @@ export function recentTrackSpeed(track: readonly TimedPoint[]): number {
 // Metres per second to show for the latest fix: its own speed when it carries one (a backwards -1 included,
 // which shows as 0), else the pace over the end of the track. Browsers and some phones give fixes no speed.
 export function shownSpeed(fixSpeed: number | null | undefined, track: readonly TimedPoint[]): number {
-  return typeof fixSpeed === 'number' && Number.isFinite(fixSpeed) ? fixSpeed : recentTrackSpeed(track);
+  return isFiniteNumber(fixSpeed) ? fixSpeed : recentTrackSpeed(track);
 }

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, toFigure } from '@tovrik/rules';
+import { roundHalfAwayFromZero } from '@tovrik/rules';
 
 // Shown until the user has been read, and for a user record without a name.
 export const PLACEHOLDER_NAME = 'Player';
@@ -11,13 +11,6 @@ export function shortenName(username: string | undefined, limit: number): string
   if (!username) return PLACEHOLDER_NAME;
   const characters = Array.from(username);
   return characters.length <= limit ? username : `${characters.slice(0, limit).join('')}..`;
-}
-
-// The balance as getToken answers it. Anything but a finite number (or its text) is no balance at all:
-// keeping such an answer would show "NaN", and a fresh object on every answer would never compare equal.
-export function balanceFrom(answer: unknown): number | null {
-  const value = toFigure(answer);
-  return Number.isFinite(value) ? value : null;
 }
 
 export function balanceText(balance: number | null): string {

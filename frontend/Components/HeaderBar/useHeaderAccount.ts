@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { cloud, currentUser } from '@/app/backend';
-import { balanceFrom, HEADER_NAME_LIMIT, PLACEHOLDER_NAME, shortenName } from './accountText';
+import { HEADER_NAME_LIMIT, PLACEHOLDER_NAME, shortenName } from './accountText';
 
 export type HeaderAccount = {
   displayName: string;
@@ -49,9 +49,8 @@ export function useHeaderAccount(): HeaderAccount {
       let current = true;
       cloud
         .getToken({ ethAddress: account.address.toLowerCase() })
-        .then((answer) => {
-          const balance = balanceFrom(answer);
-          if (!current || balance === null) return;
+        .then((balance) => {
+          if (!current) return;
           setAccount((state) => (state.balance === balance ? state : { ...state, balance }));
         })
         .catch((error: unknown) => console.debug('getToken failed', error));

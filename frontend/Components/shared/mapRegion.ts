@@ -1,5 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { numberOr0 } from '@tovrik/rules';
+
 import type { MapPoint, MapRegion } from '@/platform/trackMap';
 
 // Where the map opens while neither the track nor a fix gives a position.
@@ -13,9 +15,7 @@ export function regionAround(centre: MapPoint, latitudeSpan: number): MapRegion 
   return { ...centre, latitudeDelta: latitudeSpan, longitudeDelta: latitudeSpan * aspect };
 }
 
-const coordinate = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 // Track points as the map draws them; a coordinate that is missing or not a number is taken as 0.
 export function mapPointOf(fix: { latitude?: unknown; longitude?: unknown } | null | undefined): MapPoint {
-  return { latitude: coordinate(fix?.latitude), longitude: coordinate(fix?.longitude) };
+  return { latitude: numberOr0(fix?.latitude), longitude: numberOr0(fix?.longitude) };
 }

@@ -1,7 +1,7 @@
-import { roundHalfUp } from '@tovrik/rules';
+import { isFiniteNumber, roundHalfUp } from '@tovrik/rules';
 
 // TOVRIK to one decimal, without a trailing zero ("0", "0.1", "12.3"); nothing for a missing reward.
 export function rewardFigure(reward: unknown): string {
-  if (typeof reward !== 'number' || !Number.isFinite(reward)) return '';
+  if (!isFiniteNumber(reward)) return '';
   return String(roundHalfUp(reward * 10) / 10);
 }

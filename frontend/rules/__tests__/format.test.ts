@@ -1,4 +1,14 @@
-import { isOne, roundHalfAwayFromZero, roundHalfUp, timeFigure, toFigure, toWholeNumber } from '..';
+import {
+  figureOr0,
+  isFiniteNumber,
+  isOne,
+  numberOr0,
+  roundHalfAwayFromZero,
+  roundHalfUp,
+  timeFigure,
+  toFigure,
+  toWholeNumber,
+} from '..';
 
 describe('rounding to whole numbers', () => {
   test.each([
@@ -39,19 +49,27 @@ describe('isOne', () => {
   });
 });
 
-describe('toFigure', () => {
+// A server record's figure may be numeric text; what the phone or the store gives must be a number.
+describe('reading figures', () => {
   test.each([
-    [12.5, 12.5],
-    ['1500.75', 1500.75],
-    [' 7 ', 7],
-    ['12abc', NaN],
-    ['', NaN],
-    ['  ', NaN],
-    [null, NaN],
-    [undefined, NaN],
-    [true, NaN],
-  ])('%p reads as %p', (value, expected) => {
-    expect(toFigure(value)).toBe(expected);
+    [12.5, 12.5, 12.5, 12.5],
+    [-3, -3, -3, -3],
+    ['1500.75', 1500.75, 1500.75, 0],
+    [' 7 ', 7, 7, 0],
+    ['12abc', NaN, 0, 0],
+    ['', NaN, 0, 0],
+    ['  ', NaN, 0, 0],
+    [NaN, NaN, 0, 0],
+    [Infinity, Infinity, 0, 0],
+    [null, NaN, 0, 0],
+    [undefined, NaN, 0, 0],
+    [true, NaN, 0, 0],
+    [{ value: 3 }, NaN, 0, 0],
+  ])('%p reads as %p, or %p from a record, %p from the phone', (value, figure, recordFigure, number) => {
+    expect(toFigure(value)).toBe(figure);
+    expect(figureOr0(value)).toBe(recordFigure);
+    expect(numberOr0(value)).toBe(number);
+    expect(isFiniteNumber(value)).toBe(typeof value === 'number' && number === value);
   });
 });
 

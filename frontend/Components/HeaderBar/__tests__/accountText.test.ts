@@ -1,4 +1,4 @@
-import { balanceFrom, balanceText, PLACEHOLDER_NAME, shortenName } from '../accountText';
+import { balanceText, PLACEHOLDER_NAME, shortenName } from '../accountText';
 
 describe('shortenName', () => {
   it.each([
@@ -22,18 +22,10 @@ describe('balance', () => {
     [12.5, '13'],
     [12.4, '12'],
     [-2.5, '-3'],
-    ['1250.5', '1251'],
     [0, '0'],
-  ])('the answer %p shows as %p', (answer, shown) => {
-    expect(balanceText(balanceFrom(answer))).toBe(shown);
+  ])('the balance %p shows as %p', (balance, shown) => {
+    expect(balanceText(balance)).toBe(shown);
   });
-
-  it.each([[null], [undefined], [''], ['abc'], [NaN], [Infinity], [{ balance: 3 }]])(
-    'the answer %p is no balance',
-    (answer) => {
-      expect(balanceFrom(answer)).toBeNull();
-    },
-  );
 
   it('shows 0 while there is no balance', () => {
     expect(balanceText(null)).toBe('0');

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { figureOr0 } from '@tovrik/rules';
 import { CommonStyles } from '@/Components/CommonStyles';
 import { images } from '@/Components/Assets/images';
 import { Picture, PictureBackground, PictureButton } from '@/Components/ui';
@@ -13,18 +14,12 @@ type HomePanelProps = {
   onStart: () => void;
 };
 
-// Goal distances may arrive as numeric text; anything unreadable shows as 0 rather than "NaN".
-function distanceOf(sneaker: HomeSneaker): number {
-  const distance = Number(sneaker.distance);
-  return Number.isFinite(distance) ? distance : 0;
-}
-
 export function HomePanel({ sneaker, lock, onStart }: HomePanelProps) {
   const { locked, message, remaining } = lock;
   const greyed = locked && styles.textLocked;
   return (
     <View style={[styles.panel, CommonStyles.BoxShadow6, locked && styles.panelLocked]}>
-      <Text style={[styles.distance, greyed]}>{`Distance : ${distanceOf(sneaker)} m`}</Text>
+      <Text style={[styles.distance, greyed]}>{`Distance : ${figureOr0(sneaker.distance)} m`}</Text>
       <View style={styles.progressRow}>
         <Picture source={images.iconBattery} style={styles.batteryIcon} />
         <PictureBackground source={locked ? images.progressStarted : images.progress} style={styles.progress}>

@@ -1,12 +1,10 @@
-// The server's answers arrive as it sent them: 0 and 1 may come as numbers or as text.
-export function isZeroAnswer(value: unknown): boolean {
-  return value === 0 || value === '0';
+import type { CheckAnswer } from '@tovrik/contract';
+
+// 0 and 1 may come as numbers or as text.
+export function isZeroAnswer(answer: CheckAnswer): boolean {
+  return answer === 0 || answer === '0';
 }
 
-export function refusalMessage(answer: unknown): string {
-  if (typeof answer === 'object' && answer !== null && 'message' in answer) {
-    const { message } = answer;
-    if (typeof message === 'string') return message;
-  }
-  return '';
-}
+// The server's reason, when it gave one instead of a yes or no.
+export const refusalMessage = (answer: CheckAnswer): string =>
+  typeof answer === 'object' ? answer.message : '';

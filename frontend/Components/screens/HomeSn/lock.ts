@@ -6,6 +6,7 @@ import {
   toWholeNumber,
   type SneakerRecord,
 } from '@tovrik/rules';
+import type { CheckAnswer } from '@tovrik/contract';
 import { isZeroAnswer } from './answers';
 
 export const RUN_LOCK_MESSAGE = "You have completed today's goal";
@@ -35,7 +36,7 @@ export type LockState = {
 export const NO_LOCK: LockRecord = { kind: 'none', startTime: 0, activeTime: 0, lockTime: 0 };
 export const INITIAL_LOCK_STATE: LockState = { locked: false, lock: NO_LOCK, message: null, remaining: 0 };
 
-export type CheckAnswers = { activeAnswer: unknown; runAnswer: unknown };
+export type CheckAnswers = { activeAnswer: CheckAnswer; runAnswer: CheckAnswer };
 
 export type LockTimes = Pick<SneakerRecord, 'startTime' | 'activeUpdate' | 'lockTime'>;
 

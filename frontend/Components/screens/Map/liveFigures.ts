@@ -1,9 +1,10 @@
+import { numberOr0 } from '@tovrik/rules';
 import type { MapPoint } from '@/platform/trackMap';
 import { DEFAULT_CENTRE } from '@/Components/shared/mapRegion';
 
 // km/h of a fix from its m/s with two decimals; a missing or backwards speed reads 0.00.
 export function liveSpeedText(metresPerSecond: number | null | undefined): string {
-  const speed = typeof metresPerSecond === 'number' && metresPerSecond > 0 ? metresPerSecond : 0;
+  const speed = Math.max(0, numberOr0(metresPerSecond));
   return ((speed * 3600) / 1000).toFixed(2);
 }
 
@@ -19,5 +20,4 @@ export function markerPosition({ latitude, longitude }: MapPoint): MapPoint {
 export const isOffDefaultCentre = ({ latitude, longitude }: MapPoint) =>
   latitude !== DEFAULT_CENTRE.latitude && longitude !== DEFAULT_CENTRE.longitude;
 
-export const fixHeadingOf = (heading: number | null | undefined) =>
-  typeof heading === 'number' && Number.isFinite(heading) ? heading : 0;
+export const fixHeadingOf = (heading: number | null | undefined) => numberOr0(heading);

@@ -1,4 +1,4 @@
-import { roundHalfUp } from '@tovrik/rules';
+import { numberOr0, roundHalfUp } from '@tovrik/rules';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -9,7 +9,7 @@ export function walkTimeLeftText(seconds: number): string {
 
 // km/h of a fix from its m/s, to two decimals; a missing or backwards speed is 0.
 export function speedOfFix(metresPerSecond: number | null | undefined): number {
-  const speed = typeof metresPerSecond === 'number' && metresPerSecond > 0 ? metresPerSecond : 0;
+  const speed = Math.max(0, numberOr0(metresPerSecond));
   return roundHalfUp(speed * 360) / 100;
 }
 

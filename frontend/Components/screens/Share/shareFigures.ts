@@ -1,9 +1,7 @@
-import { roundHalfUp, timeFigure, type SneakerRecord } from '@tovrik/rules';
+import { numberOr0, roundHalfUp, timeFigure, type SneakerRecord } from '@tovrik/rules';
 import { images } from '@/Components/Assets/images';
 
-// A figure the store holds as a number; anything else (a result written by an older version, a gap) reads 0.
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
+// Figures the store holds as numbers; anything else (a result written by an older version, a gap) reads 0.
 export const rewardText = (tovrikReward: unknown) => String(roundHalfUp(numberOr0(tovrikReward)));
 
 // A negative duration cannot come from a real walk; it reads as no time rather than "00:-10".

@@ -2,12 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { cloud, currentUser } from '@/app/backend';
 import { showAlert } from '@/platform/alerts';
-import {
-  balanceFrom,
-  PLACEHOLDER_NAME,
-  shortenName,
-  WALLET_NAME_LIMIT,
-} from '@/Components/HeaderBar/accountText';
+import { PLACEHOLDER_NAME, shortenName, WALLET_NAME_LIMIT } from '@/Components/HeaderBar/accountText';
 
 export type WalletAccount = {
   name: string;
@@ -62,7 +57,7 @@ export function useWalletAccount(): WalletAccount {
         const count = await cloud.handleCountSneakerByCurrentUser(params);
         const token = await cloud.getToken(params);
         if (!live) return;
-        setAccount((state) => ({ ...state, sneakerCount: count?.sneaker, balance: balanceFrom(token) }));
+        setAccount((state) => ({ ...state, sneakerCount: count?.sneaker, balance: token }));
       } catch (error) {
         console.debug('loading the wallet figures failed', error);
         // The wallet has closed meanwhile: Log Out ends the session the call was made with, so its failure
