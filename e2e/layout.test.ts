@@ -56,9 +56,17 @@ for (const { name, viewport, deviceScaleFactor } of WINDOWS) {
     try {
       await page.getByPlaceholder('UserName').waitFor({ timeout: 20_000 });
       await judge('sign-in');
+      // The refusal's line makes the form taller than a zoomed window: it has to scroll, not run off.
+      await signIn(page, DEMO.username, `${DEMO.password}-not`);
+      await page.getByRole('alert').filter({ hasText: 'Invalid username/password.' }).waitFor();
+      await judge('sign-in refused');
       await signIn(page, DEMO.username, DEMO.password);
       await button(page, 'START').waitFor({ timeout: 20_000 });
       await judge('home');
+      await button(page, 'Wallet').click();
+      await button(page, 'Log Out').waitFor();
+      await judge('wallet');
+      await button(page, 'Back').click();
 
       await page.getByRole('tab', { name: 'Sneaker' }).click();
       await button(page, 'All Sneakers').waitFor();
@@ -78,8 +86,18 @@ for (const { name, viewport, deviceScaleFactor } of WINDOWS) {
 
       await startWalk(page, '#1', 0);
       await judge('walk');
+      await button(page, 'Attributes').click();
+      await page.getByText('Time to next walk', { exact: true }).waitFor();
+      await judge('attributes');
+      await button(page, 'Close').click();
+      await button(page, 'Map').click();
+      await page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
+      await judge('map');
+      await button(page, 'Back').click();
       await walkNorth(context, page, 8, 5);
       await button(page, 'Stop').click();
+      await page.getByText('Your record will be reset. Are you sure to stop walking?').waitFor();
+      await judge('stop');
       await button(page, 'Yes').click();
       await page.getByText('CONGRATULATION!!!', { exact: true }).waitFor({ timeout: 15_000 });
       await judge('congratulation');

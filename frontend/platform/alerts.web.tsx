@@ -17,7 +17,8 @@ export const showAlert: ShowAlert = (title, message, buttons, options) =>
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const close = () => queue.dismiss(alert.id);
   return (
-    <View style={styles.backdrop}>
+    // Modal: what lies beneath is out of reach until the dialog is answered, for the eye as for assistive tech.
+    <View style={styles.backdrop} aria-modal>
       {alert.cancelable && (
         <Pressable accessibilityLabel="Close" style={StyleSheet.absoluteFill} onPress={close} />
       )}

@@ -50,7 +50,7 @@ export function WalkDialog({
                 label="Close"
                 source={images.closeButton}
                 pictureStyle={styles.closeImage}
-                style={styles.close}
+                style={narrow ? styles.closeBelow : styles.close}
                 onPress={onClose}
                 hitSlop={8}
               />

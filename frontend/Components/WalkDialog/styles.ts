@@ -34,10 +34,15 @@ export const styles = StyleSheet.create({
     width: CLOSE_SIZE,
     height: CLOSE_SIZE,
   },
+  // A narrow card fills the window: its corner has no room beside the title plate, so the control
+  // closes the card from under its content.
+  closeBelow: { width: CLOSE_SIZE, height: CLOSE_SIZE, marginTop: 12 },
   closeImage: { width: CLOSE_SIZE, height: CLOSE_SIZE },
   titlePlate: {
     minWidth: '70%',
-    height: 48,
+    maxWidth: '100%',
+    minHeight: 48,
+    paddingVertical: 4,
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -36,7 +36,13 @@ export function Figure({ label, value, icon, note, variant }: FigureProps) {
 }
 
 const shared = StyleSheet.create({
-  note: { color: colors.accent, fontSize: fontSize.small, fontWeight: '600', marginTop: spacing.xs },
+  note: {
+    color: colors.accent,
+    fontSize: fontSize.small,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: spacing.xs,
+  },
 });
 
 const looks = {
@@ -46,8 +52,15 @@ const looks = {
     icon: { width: 34, height: 34 },
   }),
   overlay: StyleSheet.create({
-    figure: { flex: 1, alignItems: 'center' },
-    value: { color: colors.white, fontSize: fontSize.large, fontWeight: '700', marginBottom: spacing.xs },
+    // A third of the panel each, however narrow (200 % zoom): stacked, they would hide the map beneath.
+    figure: { flex: 1, minWidth: 0, alignItems: 'center' },
+    value: {
+      color: colors.white,
+      fontSize: fontSize.large,
+      fontWeight: '700',
+      textAlign: 'center',
+      marginBottom: spacing.xs,
+    },
     icon: { width: 26, height: 26 },
   }),
   result: StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { cloud, useBackendSession } from '@/app/backend';
 import { useStackRules } from '@/app/navigation/stackRules';
@@ -13,6 +13,9 @@ import { styles } from './styles';
 const failureText = (error: unknown) =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'Sign-in failed';
 
+const TOP_BAND_SHARE = 0.05;
+const LOGO_BAND_SHARE = 0.3;
+
 export function Auth() {
   const { navigate, replace } = useStackRules();
   const { isSignedIn, signIn } = useBackendSession();
@@ -20,6 +23,9 @@ export function Auth() {
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
   const movedOn = useRef(false);
+  // The bands above the form keep their share of the window while the form scrolls where the window is
+  // too short for it (200 % zoom, an error line, a phone's keyboard).
+  const { height } = useWindowDimensions();
 
   const moveOn = useCallback(() => {
     if (movedOn.current) return;
@@ -60,48 +66,54 @@ export function Auth() {
 
   return (
     <PictureBackground source={images.loginBg} style={styles.screen}>
-      <View style={styles.topBand} />
-      <View style={styles.logoBand}>
-        <Picture source={images.logo} style={styles.logo} label="TOVRIK" />
-      </View>
-      <PictureBackground source={images.loginBgFree} style={styles.panel} imageStyle={styles.panelImage}>
-        <Picture source={images.loginTitle} style={styles.title} label="Sign in" />
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            placeholder="UserName"
-            placeholderTextColor={colors.textMuted}
-            value={username}
-            onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
-            textContentType="username"
-          />
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ height: height * TOP_BAND_SHARE }} />
+        <View style={[styles.logoBand, { height: height * LOGO_BAND_SHARE }]}>
+          <Picture source={images.logo} style={styles.logo} label="TOVRIK" />
         </View>
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            placeholder="Password"
-            placeholderTextColor={colors.textMuted}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            textContentType="password"
+        <PictureBackground source={images.loginBgFree} style={styles.panel} imageStyle={styles.panelImage}>
+          <Picture source={images.loginTitle} style={styles.title} label="Sign in" />
+          <View style={styles.field}>
+            <TextInput
+              style={styles.input}
+              placeholder="UserName"
+              placeholderTextColor={colors.textMuted}
+              value={username}
+              onChangeText={setUsername}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="username"
+            />
+          </View>
+          <View style={styles.field}>
+            <TextInput
+              style={styles.input}
+              placeholder="Password"
+              placeholderTextColor={colors.textMuted}
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              textContentType="password"
+            />
+          </View>
+          {error !== null && (
+            <Text style={styles.error} accessibilityRole="alert">
+              {error}
+            </Text>
+          )}
+          <PictureButton
+            label="Sign in"
+            source={images.freeLoginBtn}
+            pictureStyle={styles.buttonPicture}
+            style={styles.button}
+            onPress={onSignIn}
           />
-        </View>
-        {error !== null && (
-          <Text style={styles.error} accessibilityRole="alert">
-            {error}
-          </Text>
-        )}
-        <PictureButton
-          label="Sign in"
-          source={images.freeLoginBtn}
-          pictureStyle={styles.buttonPicture}
-          style={styles.button}
-          onPress={onSignIn}
-        />
-      </PictureBackground>
+        </PictureBackground>
+      </ScrollView>
     </PictureBackground>
   );
 }

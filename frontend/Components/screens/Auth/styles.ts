@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen, alignItems: 'center' },
-  topBand: { height: '5%' },
-  logoBand: { height: '30%', width: '100%', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.screen },
+  scroller: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: spacing.xl },
+  logoBand: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 300, maxWidth: '90%', height: '100%', maxHeight: 150 },
   panel: {
     width: '80%',

@@ -12,6 +12,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-around',
     marginTop: spacing.s,
     paddingVertical: 10,
+    paddingHorizontal: spacing.xs,
     borderRadius: 14,
     backgroundColor: colors.overlayPanel,
   },

@@ -1,7 +1,8 @@
 import { Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '@/Components/Assets/images';
-import { Figure, Picture, PictureBackground } from '@/Components/ui';
+import { NARROW_COLUMN } from '@/Components/theme';
+import { Figure, Picture, PictureBackground, useColumnWidth } from '@/Components/ui';
 import { classPictureOf, type SneakerSummary } from './shareFigures';
 import { styles } from './styles';
 
@@ -9,6 +10,7 @@ type ResultCardProps = { summary: SneakerSummary; reward: string; time: string }
 
 export function ResultCard({ summary, reward, time }: ResultCardProps) {
   const classPicture = classPictureOf(summary.chestType);
+  const narrow = useColumnWidth() < NARROW_COLUMN;
   return (
     <PictureBackground source={images.bgLeftRed} style={styles.card} imageStyle={styles.cardImage}>
       <PictureBackground source={images.titleBg} style={styles.titlePlate}>
@@ -30,7 +32,9 @@ export function ResultCard({ summary, reward, time }: ResultCardProps) {
       <View style={styles.cardRow}>
         <Badge icon={images.tagCircleIcon} text={`#${summary.nftId}`} label="Sneaker number" />
         <View style={styles.badge}>
-          <Text style={styles.congratulations}>Congratulations</Text>
+          <Text style={[styles.congratulations, narrow && styles.congratulationsNarrow]}>
+            Congratulations
+          </Text>
         </View>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{`L.v ${summary.level}`}</Text>

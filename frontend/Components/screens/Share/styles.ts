@@ -6,7 +6,8 @@ export const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   picture: { flex: 1, backgroundColor: colors.screen },
 
-  card: { marginHorizontal: 16, marginTop: 4, paddingHorizontal: 12, paddingBottom: 10, overflow: 'hidden' },
+  // Clear of the dashed border the card's picture draws inside its edge.
+  card: { marginHorizontal: 16, marginTop: 4, paddingHorizontal: 16, paddingBottom: 10, overflow: 'hidden' },
   cardImage: { borderRadius: 16 },
   titlePlate: {
     alignSelf: 'center',
@@ -41,6 +42,8 @@ export const styles = StyleSheet.create({
   badgeIcon: { width: 20, height: 20, marginRight: 6 },
   badgeText: { color: colors.text, fontSize: 14, fontWeight: '700' },
   congratulations: { color: colors.heading, fontSize: 15, fontWeight: '800' },
+  // One word that cannot wrap: on a narrow window it shrinks to fit the card instead.
+  congratulationsNarrow: { fontSize: 12 },
 
   figureRow: {
     flexDirection: 'row',
@@ -57,7 +60,7 @@ export const styles = StyleSheet.create({
   actionButton: { width: 130, height: 42 },
   pickActions: { alignItems: 'center', paddingVertical: 8 },
   pickRow: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', marginBottom: 6 },
-  pickSlot: { width: 96, flexShrink: 1, alignItems: 'center' },
+  pickSlot: { width: 120, flexShrink: 1, alignItems: 'center' },
   pickIcon: { width: 36, height: 36, marginBottom: 2 },
   pickText: { color: colors.text, fontSize: 13, fontWeight: '700' },
 

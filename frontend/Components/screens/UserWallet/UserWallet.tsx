@@ -10,6 +10,9 @@ import { BOTTOM_BAR_PADDING, styles } from './styles';
 import { useWalletAccount } from './useWalletAccount';
 import { imfFixdate, shortAddress, sneakerCountText } from './walletText';
 
+// The address has no spaces: a window too narrow for it on one line (200 % zoom) may break it after its dots.
+const breakableAfterDots = (address: string) => address.replace('....', '....\u200B');
+
 export function UserWallet() {
   const { back, replace } = useStackRules();
   const { signOut } = useBackendSession();
@@ -31,7 +34,7 @@ export function UserWallet() {
         <Text style={styles.name}>{account.name}</Text>
         <View style={styles.addressPill}>
           <Picture source={images.copyIcon} style={styles.copyIcon} />
-          <Text style={styles.address}>{shortAddress(account.address)}</Text>
+          <Text style={styles.address}>{breakableAfterDots(shortAddress(account.address))}</Text>
         </View>
         <PictureBackground source={images.bgLeftRed} style={styles.card} imageStyle={styles.cardImage}>
           <PictureBackground source={images.titleBg} style={styles.cardTitle}>

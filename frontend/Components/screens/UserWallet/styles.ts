@@ -30,7 +30,9 @@ export const styles = StyleSheet.create({
     width: 200,
     maxWidth: '100%',
     paddingHorizontal: 18,
-    height: 40,
+    // Two lines where the card is narrow: the plate grows with them.
+    minHeight: 40,
+    paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,

@@ -24,14 +24,16 @@ export const styles = StyleSheet.create({
   },
   button: { width: 118, height: 37 },
 
+  // At most the card's width: on a narrow window the picture shrinks with it, keeping its shape.
   classPictureBox: {
     width: 200,
-    height: 100,
+    maxWidth: '100%',
+    aspectRatio: 2,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  classPicture: { width: 200, height: 100 },
+  classPicture: { width: '100%', height: '100%' },
   attributeLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: 6 },
   attributeIcon: { width: 22, height: 22, marginRight: 8 },
   attributeLabel: { flex: 1, color: colors.text, fontSize: 15 },

@@ -54,7 +54,8 @@ test('shows the account: shortened name and address, balance, sneaker count and 
   await settle();
 
   expect(screen.getByText('longwalke..')).toBeTruthy();
-  expect(screen.getByText('0x7A3F9C2....F1A6B3C92')).toBeTruthy();
+  // With the break a narrow window may take after the dots.
+  expect(screen.getByText('0x7A3F9C2....\u200BF1A6B3C92')).toBeTruthy();
   expect(screen.getByText('1251')).toBeTruthy();
   expect(screen.getByText('4')).toBeTruthy();
   expect(screen.getByText('Tue, 01 Dec 2026 09:30:00 GMT')).toBeTruthy();
