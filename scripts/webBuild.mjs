@@ -2,7 +2,9 @@
 // with the server address baked in, then a service worker (Workbox) that keeps the app shell and its
 // pictures, so a reload without network still opens the app.
 import { spawn } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -65,7 +67,25 @@ export async function writeServiceWorker(outDir) {
   return { count, size };
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.ico']);
+
+// Compressed copies beside each text file (brotli at its best, gzip for browsers without it), written
+// once here, so the game server sends the smaller form without compressing on every request.
+export function writeCompressedCopies(outDir) {
+  for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.has(extname(entry.name))) continue;
+    const file = join(entry.parentPath, entry.name);
+    const content = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+  }
+}
+
 export async function exportWebBuild(outDir, serverUrl, project = FRONTEND) {
   await expoExport(outDir, serverUrl, project);
   await writeServiceWorker(outDir);
+  writeCompressedCopies(outDir);
 }

@@ -1,7 +1,14 @@
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
+import express, {
+  type ErrorRequestHandler,
+  type Express,
+  type NextFunction,
+  type Request,
+  type RequestHandler,
+  type Response,
+} from 'express';
 
 import { clientAddressOf, rememberClientAddress } from './clientAddress';
 import { refusalOf } from './publicFace';
@@ -26,20 +33,73 @@ function serveClassPicture(): RequestHandler {
   };
 }
 
+// Files whose names carry their content's hash never change under that name: a browser keeps them for a
+// year. Everything else (the page, the service worker, the manifest) is checked with the server each time,
+// so a new build reaches players at their next load.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.\w+$/;
+const cacheControlOf = (file: string) =>
+  HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+// The compressed copies the web export writes beside its text files, best first.
+const COMPRESSED_COPIES = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+// A file of the build (a path inside it, from its root), compressed where the build holds a copy the
+// browser takes; Express's own static serving for the rest.
+function sendBuildFile(
+  webDir: string,
+  request: Request,
+  response: Response,
+  next: NextFunction,
+  file: string,
+) {
+  response.setHeader('Cache-Control', cacheControlOf(file));
+  response.setHeader('Vary', 'Accept-Encoding');
+  const copy = COMPRESSED_COPIES.find(
+    ({ encoding, suffix }) =>
+      request.acceptsEncodings(encoding) === encoding && existsSync(join(webDir, file + suffix)),
+  );
+  if (copy) {
+    response.setHeader('Content-Encoding', copy.encoding);
+    response.type(extname(file));
+  }
+  // Relative to the build's folder: a folder on the way there whose name starts with a dot (npm start
+  // builds into backend/.data/web) would otherwise be refused as a hidden file.
+  response.sendFile(copy ? file + copy.suffix : file, { root: webDir }, (error?: Error) => {
+    if (error) next(error);
+  });
+}
+
 // A web build routes in the browser: any other GET that is not the API or a picture gets its index page.
-function serveWebBuild(webDir: string): RequestHandler[] {
-  const index = join(webDir, 'index.html');
-  const fallback: RequestHandler = (request, response, next) => {
+function serveWebBuild(webDir: string): RequestHandler {
+  const root = resolve(webDir);
+  return (request, response, next) => {
     const apiOrMedia = /^\/(server|media)(\/|$)/.test(request.path);
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || apiOrMedia || !existsSync(index)) {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || apiOrMedia) {
       next();
       return;
     }
-    // Relative to the build's folder: a folder on the way there whose name starts with a dot (npm start
-    // builds into backend/.data/web) would otherwise be refused as a hidden file.
-    response.sendFile('index.html', { root: webDir });
+    let file: string;
+    try {
+      file = normalize(decodeURIComponent(request.path)).replace(/^[/\\]+/, '');
+    } catch {
+      next();
+      return;
+    }
+    const path = join(root, file);
+    const inBuild = path.startsWith(root + sep) && !file.split(/[/\\]/).some((part) => part.startsWith('.'));
+    if (inBuild && existsSync(path) && statSync(path).isFile()) {
+      sendBuildFile(root, request, response, next, file);
+      return;
+    }
+    if (!existsSync(join(root, 'index.html'))) {
+      next();
+      return;
+    }
+    sendBuildFile(root, request, response, next, 'index.html');
   };
-  return [express.static(webDir, { index: 'index.html' }), fallback];
 }
 
 export type HttpAppOptions = {
@@ -94,7 +154,7 @@ export function createHttpApp(options: HttpAppOptions): Express {
   app.use(logRefusals(options));
   app.use(PARSE_MOUNT, options.publicFace, options.parseApp);
   app.get('/media/classes/:file', serveClassPicture());
-  if (options.webDir !== undefined) app.use(...serveWebBuild(options.webDir));
+  if (options.webDir !== undefined) app.use(serveWebBuild(options.webDir));
   app.use(lastErrorHandler(options));
   return app;
 }
