@@ -9,7 +9,7 @@ process.env.NODE_ENV = 'production';
 
 const { createAppStore, configuration, pushCoordsMap, updateTimeCount } =
   await import('../frontend/store/index.ts');
-const { TRACK_CHUNK_SIZE } = await import('../frontend/store/persistence/layout.ts');
+const { TRACK_CHUNK_SIZE } = await import('../frontend/store/persistence/storageLayout.ts');
 type KeyValueStorage = import('../frontend/store/index.ts').KeyValueStorage;
 type Fix = import('../frontend/store/index.ts').Fix;
 

@@ -2,26 +2,15 @@
 // each class. Uses the running server on PORT when there is one; otherwise starts the server on its data
 // for the moment it takes.
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { freePort } from '../src/freePort';
 import { startGameServer } from '../src/gameServer';
 import { PARSE_MOUNT } from '../src/httpApp';
 import { readSettings, type Settings } from '../src/settings';
 
 const usage = 'Usage: npm run seed -- --username NAME --password PASSWORD [--address 0x...40 hex digits]';
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address !== null ? address.port : 0));
-    });
-  });
-}
 
 async function isServing(url: string): Promise<boolean> {
   try {

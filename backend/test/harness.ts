@@ -1,27 +1,18 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { DEFAULT_APPLICATION_ID } from '@tovrik/contract';
 
+import { freePort } from '../src/freePort';
+
+export { freePort };
+
 const BACKEND = resolve(import.meta.dirname, '..');
 export const APP_ID = DEFAULT_APPLICATION_ID;
 export const HOUR = 3_600_000;
-
-export async function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 export type CloudAnswer = { status: number; body: { result?: unknown; code?: number; error?: string } };
 

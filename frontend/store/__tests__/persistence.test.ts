@@ -15,7 +15,7 @@ import {
   type KeyValueStorage,
   type PendingWalkReport,
 } from '../index';
-import { chunkKey, slotKey } from '../persistence/layout';
+import { chunkKey, slotKey } from '../persistence/storageLayout';
 import { initialRootState } from '../rootReducer';
 
 const ROOT = configuration.storageKey;

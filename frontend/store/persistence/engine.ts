@@ -8,7 +8,7 @@ import {
   slotKey,
   slotOf,
   TRACK_CHUNK_SIZE,
-} from './layout';
+} from './storageLayout';
 import type { StoredCopy } from './restore';
 
 type WatchedStore = {
@@ -80,7 +80,7 @@ export function startPersistence({
     const sealed = sealedChunksFor(coords.length);
     storedChunks = Math.max(storedChunks, sealed);
 
-    // Chunks before the root that claims them, the root before the slots after them: see layout.ts.
+    // Chunks before the root that claims them, the root before the slots after them: see storageLayout.ts.
     const chunkWrites = [];
     for (let index = sealedChunksFor(from); index < sealed; index += 1) {
       chunkWrites.push(storage.setItem(chunkKey(storageKey, index), encodeChunk(coords, index, track)));

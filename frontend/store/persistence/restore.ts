@@ -9,7 +9,7 @@ import {
   slotKey,
   slotOf,
   TRACK_CHUNK_SIZE,
-} from './layout';
+} from './storageLayout';
 
 // What start-up found in the storage, and what the persistence engine needs to know to carry on from it.
 export type StoredCopy = {

@@ -4,7 +4,7 @@ import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 import { images } from '@/Components/Assets/images';
 import { PictureBackground, PictureButton } from '@/Components/ui';
 import { clampIndex, type HomeSneaker } from './homeSneakers';
-import { SLIDER_WIDTH } from './layout';
+import { SLIDER_WIDTH } from './carouselSizes';
 import { CarouselCard } from './CarouselCard';
 import { styles } from './styles';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSize } from '@/Components/theme';
-import { ARROW_MARGIN, ARROW_SIZE, FRAME_MARGIN, SLIDER_WIDTH } from './layout';
+import { ARROW_MARGIN, ARROW_SIZE, FRAME_MARGIN, SLIDER_WIDTH } from './carouselSizes';
 
 // Arrows and the frame's margins fit in the room left beside the carousel, so it keeps its full width and a
 // snap stops exactly on a card.

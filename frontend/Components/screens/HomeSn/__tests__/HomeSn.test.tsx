@@ -18,7 +18,7 @@ import { PLAYER } from '@/test/mockSession';
 import { SNEAKERS_NOT_LOADED } from '@/Components/ui';
 import { clock } from '../clock';
 import { HomeSn } from '../HomeSn';
-import { SLIDER_WIDTH } from '../layout';
+import { SLIDER_WIDTH } from '../carouselSizes';
 import { CarouselCard } from '../CarouselCard';
 
 jest.mock('@/app/backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
