@@ -92,7 +92,8 @@ async function assertServing(target: TestServer, player: TestPlayer, after: stri
 }
 
 describe('the routes a client can reach', () => {
-  // [what, method, path, body, with Alice's session]
+  // [what, method, path, body, with Alice's session]; {username} and {password} are Alice's own, so that
+  // a password check that still worked would answer 200.
   const refused: [string, string, string, unknown, boolean][] = [
     [
       'a transaction batch (stalled the embedded database for good)',
@@ -118,9 +119,21 @@ describe('the routes a client can reach', () => {
     ['another player', 'GET', '/users/someoneElse', undefined, true],
     ['a sign-up', 'POST', '/users', { username: 'newcomer', password: 'p' }, false],
     ['an anonymous sign-up', 'POST', '/users', { authData: { anonymous: { id: 'a1' } } }, false],
-    ['a password check by query', 'GET', '/verifyPassword?username=demo&password=x', undefined, false],
-    ['a password check by body', 'POST', '/verifyPassword', { username: 'demo', password: 'x' }, false],
-    ['a challenge', 'POST', '/challenge', { username: 'demo', password: 'x' }, false],
+    [
+      'a password check by query',
+      'GET',
+      '/verifyPassword?username={username}&password={password}',
+      undefined,
+      false,
+    ],
+    [
+      'a password check by body',
+      'POST',
+      '/verifyPassword',
+      { username: '{username}', password: '{password}' },
+      false,
+    ],
+    ['a challenge', 'POST', '/challenge', { username: '{username}', password: '{password}' }, false],
     ['a session upgrade', 'POST', '/upgradeToRevocableSession', {}, true],
     ['a password reset', 'POST', '/requestPasswordReset', { email: 'a@example.com' }, false],
     ['a verification e-mail', 'POST', '/verificationEmailRequest', { email: 'a@example.com' }, false],
@@ -141,13 +154,15 @@ describe('the routes a client can reach', () => {
   ];
 
   it('refuses every other route before any work, and the server keeps serving', async () => {
+    const asAlice = (text: string) =>
+      text.replaceAll('{username}', alice.username).replaceAll('{password}', alice.password);
     for (const [what, method, path, body, withSession] of refused) {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (withSession) headers['X-Parse-Session-Token'] = alice.session;
-      const answer = await raw(server, path, {
+      const answer = await raw(server, asAlice(path), {
         method,
         headers,
-        body: body === undefined ? undefined : json(body),
+        body: body === undefined ? undefined : asAlice(json(body)),
       });
       assert.ok([403, 404].includes(answer.status), `${what}: ${answer.status} ${answer.text.slice(0, 200)}`);
       await assertServing(server, alice, what);
