@@ -71,7 +71,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '
 
 // Compressed copies beside each text file (brotli at its best, gzip for browsers without it), written
 // once here, so the game server sends the smaller form without compressing on every request.
-export function writeCompressedCopies(outDir) {
+function writeCompressedCopies(outDir) {
   for (const entry of readdirSync(outDir, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !COMPRESSIBLE.has(extname(entry.name))) continue;
     const file = join(entry.parentPath, entry.name);

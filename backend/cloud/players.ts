@@ -5,7 +5,7 @@ import { forbidden, MASTER, Parse, type ParseObject, type ParseQuery, type Parse
 // The server trusts only the session: every user id, wallet address and token number a client names is
 // checked against the signed-in player before anything is read or changed.
 
-export function ownAddress(player: ParseUser): string {
+function ownAddress(player: ParseUser): string {
   const address = player.get('ethAddress');
   if (typeof address !== 'string' || address === '') throw forbidden('This account has no wallet address.');
   return address.toLowerCase();

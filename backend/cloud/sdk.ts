@@ -5,8 +5,8 @@ export type ParseObject = InstanceType<typeof ParseDefault.Object>;
 export type ParseQuery = InstanceType<typeof ParseDefault.Query>;
 
 // The part of Parse Server's Cloud Code interface this game uses (the browser SDK's types lack it).
-export type FunctionRequest = { params: unknown; user?: ParseUser; master?: boolean };
-export type BeforeSaveRequest = { object: ParseUser; original?: ParseUser; master?: boolean };
+type FunctionRequest = { params: unknown; user?: ParseUser; master?: boolean };
+type BeforeSaveRequest = { object: ParseUser; original?: ParseUser; master?: boolean };
 type CloudCode = {
   define(
     name: string,

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 export class DataDirInUseError extends Error {}
 
-export const LOCK_FILE_NAME = 'server.lock';
-export const MASTER_KEY_FILE_NAME = 'master.key';
+const LOCK_FILE_NAME = 'server.lock';
+const MASTER_KEY_FILE_NAME = 'master.key';
 
 function isAlive(pid: number): boolean {
   try {

@@ -55,7 +55,7 @@ function routeOf(path: string, functionNames: ReadonlySet<string>): Route | unde
   return name !== undefined && functionNames.has(name) ? functionRoute : undefined;
 }
 
-export function isLoopback(address: string | undefined): boolean {
+function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
   const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
   return plain === '::1' || /^127\.\d+\.\d+\.\d+$/.test(plain);

@@ -82,8 +82,8 @@ export function checkWorkerSettings(settings: Settings): void {
 
 const backendDir = resolve(import.meta.dirname, '..');
 
-export const DEFAULT_DEMO_USERNAME = 'demo';
-export const DEFAULT_DEMO_PASSWORD = 'walk-the-demo-2026';
+const DEFAULT_DEMO_USERNAME = 'demo';
+const DEFAULT_DEMO_PASSWORD = 'walk-the-demo-2026';
 
 function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const text = env[name];

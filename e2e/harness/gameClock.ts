@@ -10,7 +10,7 @@ function offsetFile(): string {
   return path;
 }
 
-export function gameClockOffset(): number {
+function gameClockOffset(): number {
   try {
     const value = Number(readFileSync(offsetFile(), 'utf8').trim());
     return Number.isFinite(value) ? value : 0;

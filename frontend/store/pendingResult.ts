@@ -8,7 +8,7 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   value !== null &&
   typeof (value as { then?: unknown }).then === 'function';
 
-export const isPendingResult = (action: unknown): action is PendingResultAction =>
+const isPendingResult = (action: unknown): action is PendingResultAction =>
   isAction(action) && 'payload' in action && isThenable(action.payload);
 
 // A payload that fails never reaches the reducers (an error in place of a fix would corrupt the track):

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { useStackRules } from '@/app/navigation/stackRules';
+import { useStackRules } from '@/app/navigation';
 import { images } from '../Assets/images';
 import { Picture, PictureButton } from '../ui';
 import { balanceText } from './accountText';

@@ -13,7 +13,7 @@ const channel = (value: number) => {
   return unit <= 0.03928 ? unit / 12.92 : ((unit + 0.055) / 1.055) ** 2.4;
 };
 
-export const luminance = ([red, green, blue]: Rgb) =>
+const luminance = ([red, green, blue]: Rgb) =>
   0.2126 * channel(red) + 0.7152 * channel(green) + 0.0722 * channel(blue);
 
 export function contrastRatio(first: Rgb, second: Rgb): number {

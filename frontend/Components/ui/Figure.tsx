@@ -5,7 +5,7 @@ import { Picture } from './Picture';
 
 // live: big light figures over the walk's dark map; overlay: on the live map's translucent panel;
 // result: dark figures under their icon, on the walk's results.
-export type FigureVariant = 'live' | 'overlay' | 'result';
+type FigureVariant = 'live' | 'overlay' | 'result';
 
 type FigureProps = {
   // Read out with the value ("Steps 57").

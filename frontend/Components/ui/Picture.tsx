@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export type PictureFit = 'contain' | 'cover' | 'stretch';
+type PictureFit = 'contain' | 'cover' | 'stretch';
 
 type PictureProps = {
   source: ImageSourcePropType;

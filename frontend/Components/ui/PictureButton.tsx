@@ -10,7 +10,7 @@ import {
 
 import { Picture } from './Picture';
 
-export type PictureButtonProps = Omit<
+type PictureButtonProps = Omit<
   PressableProps,
   'children' | 'style' | 'accessibilityRole' | 'accessibilityLabel'
 > & {

@@ -46,7 +46,7 @@ export function encodeSlot(fix: Fix, position: number, track: number): string {
   return JSON.stringify([track, position, fix.latitude, fix.longitude, fix.timestamp]);
 }
 
-export function decodeFix(row: unknown): Fix | undefined {
+function decodeFix(row: unknown): Fix | undefined {
   if (!Array.isArray(row) || row.length !== 3 || !row.every(Number.isFinite)) return undefined;
   const [latitude, longitude, timestamp] = row as [number, number, number];
   return { latitude, longitude, timestamp };

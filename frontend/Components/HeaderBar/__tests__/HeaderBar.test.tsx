@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { cloud } from '@/app/backend/cloud';
 import { currentUser } from '@/app/backend/session';
-import { useStackRules } from '@/app/navigation/stackRules';
+import { useStackRules } from '@/app/navigation';
 import { PLAYER } from '@/test/mockSession';
 import { renderInStack, settle } from '@/test/renderInStack';
 import { HeaderBar } from '../HeaderBar';

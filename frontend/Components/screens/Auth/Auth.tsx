@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { cloud, useBackendSession } from '@/app/backend';
-import { useStackRules } from '@/app/navigation/stackRules';
+import { useStackRules } from '@/app/navigation';
 import { onBackPress } from '@/platform/backButton';
 import { images } from '@/Components/Assets/images';
 import { colors } from '@/Components/theme';

@@ -9,8 +9,8 @@ import {
 import type { CheckAnswer } from '@tovrik/contract';
 import { isZeroAnswer } from './answers';
 
-export const RUN_LOCK_MESSAGE = "You have completed today's goal";
-export const ACTIVATION_LOCK_MESSAGE = 'This Sneaker is locked';
+const RUN_LOCK_MESSAGE = "You have completed today's goal";
+const ACTIVATION_LOCK_MESSAGE = 'This Sneaker is locked';
 
 const HOUR_SECONDS = HOUR_MS / 1000;
 const ACTIVATION_LOCK_SECONDS = ACTIVATION_LOCK_MS / 1000;
@@ -18,7 +18,7 @@ const ACTIVATION_LOCK_SECONDS = ACTIVATION_LOCK_MS / 1000;
 // What the panel's countdown runs to. Times are seconds since the epoch. The lock keeps the lock time of the
 // sneaker it was set for, so a check that finishes after the selection moved on still counts down to that
 // sneaker's own end.
-export type LockRecord = {
+type LockRecord = {
   kind: 'none' | 'lockTime' | 'activeTime';
   startTime: number;
   activeTime: number;
@@ -33,12 +33,12 @@ export type LockState = {
   remaining: number;
 };
 
-export const NO_LOCK: LockRecord = { kind: 'none', startTime: 0, activeTime: 0, lockTime: 0 };
+const NO_LOCK: LockRecord = { kind: 'none', startTime: 0, activeTime: 0, lockTime: 0 };
 export const INITIAL_LOCK_STATE: LockState = { locked: false, lock: NO_LOCK, message: null, remaining: 0 };
 
 export type CheckAnswers = { activeAnswer: CheckAnswer; runAnswer: CheckAnswer };
 
-export type LockTimes = Pick<SneakerRecord, 'startTime' | 'activeUpdate' | 'lockTime'>;
+type LockTimes = Pick<SneakerRecord, 'startTime' | 'activeUpdate' | 'lockTime'>;
 
 export type LockAction =
   { type: 'checked'; sneaker: LockTimes; answers: CheckAnswers } | { type: 'tick'; nowSeconds: number };
@@ -71,7 +71,7 @@ function afterCheck(
   return next;
 }
 
-export function remainingSeconds(lock: LockRecord, nowSeconds: number): number {
+function remainingSeconds(lock: LockRecord, nowSeconds: number): number {
   const runLockLeft = lock.startTime + lock.lockTime * HOUR_SECONDS - nowSeconds;
   if (lock.kind !== 'activeTime') return runLockLeft;
   return Math.max(runLockLeft, lock.activeTime + ACTIVATION_LOCK_SECONDS - nowSeconds);

@@ -6,7 +6,7 @@ import { useAppDispatch } from '@/app/hooks';
 import { updateCoordsMap } from '@/store';
 import { toHomeSneakers, type HomeSneaker } from './homeSneakers';
 
-export type HomeList = {
+type HomeList = {
   // Null until a list has arrived, and while nobody is signed in.
   player: PlayerRecord | null;
   sneakers: readonly HomeSneaker[];

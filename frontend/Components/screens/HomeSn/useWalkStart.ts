@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import type { PlayerRecord } from '@/app/backend';
 // The hook's own module, not the navigation index: that one holds the stack, which holds this screen.
-import { useStackRules } from '@/app/navigation/stackRules';
+import { useStackRules } from '@/app/navigation';
 import { showAlert } from '@/platform/alerts';
 import { clock } from './clock';
 import type { HomeSneaker } from './homeSneakers';

@@ -8,7 +8,7 @@ import { wholeOrZero } from './lock';
 export const SERVER_UNREACHABLE = 'Could not reach the game server. Please try again.';
 
 // Hours left of the day-long lock after an activation, counted from the press.
-export function activationRefusalText(pressTime: number, activeUpdate: unknown): string {
+function activationRefusalText(pressTime: number, activeUpdate: unknown): string {
   const hours = ACTIVATION_LOCK_HOURS - (pressTime - wholeOrZero(activeUpdate)) / HOUR_MS;
   return `Sneaker is locked, try again later in a ${hours.toFixed(2)} hours`;
 }

@@ -3,7 +3,7 @@ import type { EarnTokenParams } from '@/app/backend';
 import type { Fix, PendingWalkReport } from '@/store';
 
 // The server measures the speed itself; every report sends the same figure.
-export const REPORTED_VELOCITY = 3;
+const REPORTED_VELOCITY = 3;
 
 // Summed pair by pair over the whole track, oldest first; fewer than two points have walked nowhere.
 export function trackDistance(track: readonly Fix[]): number {

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { useStackRules } from '@/app/navigation/stackRules';
+import { useStackRules } from '@/app/navigation';
 import { images } from '@/Components/Assets/images';
 import { classPicture, durabilityText, ratingBadge, shown } from '@/Components/shared/sneakerFigures';
 import { BackButton, Picture, PictureBackground, ScreenFrame } from '@/Components/ui';

@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alerts';
 import type { SneakerRecord } from '@tovrik/rules';
 import { isInactive, withBonusRule } from './detailFigures';
 
-export const ACTIVATION_FAILURE = 'Some error, please try again later a few minutes';
+const ACTIVATION_FAILURE = 'Some error, please try again later a few minutes';
 
 type Shown = { opened: SneakerRecord | undefined; record: SneakerRecord | undefined };
 

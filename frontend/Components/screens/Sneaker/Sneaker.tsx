@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useStackRules } from '@/app/navigation/stackRules';
+import { useStackRules } from '@/app/navigation';
 import type { SneakerRecord } from '@tovrik/rules';
 import { InlineLoader, LoadFailed, SNEAKERS_NOT_LOADED } from '@/Components/ui';
 import { InventoryCard } from './InventoryCard';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackendSession } from '@/app/backend';
-import { useStackRules } from '@/app/navigation/stackRules';
+import { useStackRules } from '@/app/navigation';
 import { images } from '@/Components/Assets/images';
 import { balanceText } from '@/Components/HeaderBar/accountText';
 import { BackButton, Picture, PictureBackground, ScreenFrame } from '@/Components/ui';

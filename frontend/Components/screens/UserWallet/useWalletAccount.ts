@@ -22,7 +22,7 @@ const START: WalletAccount = {
   sneakerCount: 0,
 };
 
-export const WALLET_FAILURE = 'Some things error, please try again later a few seconds';
+const WALLET_FAILURE = 'Some things error, please try again later a few seconds';
 
 // Reads the user once, then the sneaker count and the balance one after the other; both figures change
 // together, and only when both answers have come.

@@ -9,7 +9,7 @@ export type ClassRow = {
   className: SneakerClassName;
 };
 
-export const CLASS_TABLE: readonly ClassRow[] = [
+const CLASS_TABLE: readonly ClassRow[] = [
   { title: 'Walker', distances: 2000, log_time: 24, className: 'Walker' },
   { title: 'Hyper Walker', distances: 2000, log_time: 24, className: 'HyperWalker' },
   { title: 'Sky Walker', distances: 1500, log_time: 12, className: 'SkyWalker' },

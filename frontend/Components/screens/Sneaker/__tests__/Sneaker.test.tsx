@@ -5,7 +5,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { cloud } from '@/app/backend/cloud';
 import { currentUser } from '@/app/backend/session';
-import { useStackRules } from '@/app/navigation/stackRules';
+import { useStackRules } from '@/app/navigation';
 import { carouselItems, type SneakerRecord } from '@tovrik/rules';
 import { PLAYER } from '@/test/mockSession';
 import { renderInStack, settle } from '@/test/renderInStack';
