@@ -15,7 +15,7 @@ import {
   type KeyValueStorage,
   type PendingWalkReport,
 } from '../index';
-import { chunkKey, slotKey } from '../persistence/storageLayout';
+import { chunkKey, slotKey, STORED_FORM_VERSION } from '../persistence/storageLayout';
 import { initialRootState } from '../rootReducer';
 
 const ROOT = configuration.storageKey;
@@ -238,6 +238,34 @@ describe('restart', () => {
     first.store.dispatch(clearPendingReport(pendingReportId(report)));
     await first.flush();
     expect((await restart(storage)).pendingReport.reports).toEqual([later]);
+  });
+
+  it('reads of a newer form what fits this one, and writes the track again in its own form', async () => {
+    const spy = spyingStorage();
+    const first = await start(spy.storage);
+    first.store.dispatch(updateCoordsMap(track(200)));
+    first.store.dispatch(updateStepCount(42));
+    await first.flush();
+    first.stop();
+    // As a newer app would leave it: a higher version and a field this one does not know.
+    const written = JSON.parse(spy.data.get(ROOT) ?? 'null');
+    const newer = { ...written, version: STORED_FORM_VERSION + 1, map: { ...written.map, heading: 90 } };
+    spy.data.set(ROOT, JSON.stringify(newer));
+
+    const log = jest.fn();
+    const app = await start(spy.storage, log);
+    expect(app.store.getState().map).toMatchObject({ coords: track(200), countStep: 42 });
+    expect(log).toHaveBeenCalled();
+
+    spy.takeCalls('set');
+    app.store.dispatch(pushCoordsMap(fix(200)));
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([chunk(0), ROOT, ...slots(0, 73)]);
+    expect(JSON.parse(spy.data.get(ROOT) ?? 'null')).toMatchObject({
+      version: STORED_FORM_VERSION,
+      map: { coordsTrack: written.map.coordsTrack + 1 },
+    });
+    expect((await restart(spy.storage)).map.coords).toEqual(track(201));
   });
 
   it('reads the track in one round trip where the storage offers it', async () => {

@@ -8,6 +8,7 @@ import {
   isRecord,
   slotKey,
   slotOf,
+  STORED_FORM_VERSION,
   TRACK_CHUNK_SIZE,
 } from './storageLayout';
 
@@ -64,7 +65,9 @@ export async function readStoredCopy(
     return { ...nothingStored, trackIntact: false };
   }
 
-  const { map: storedMap, reward, auth, pendingReport } = root;
+  const { version, map: storedMap, reward, auth, pendingReport } = root;
+  const newer = typeof version === 'number' && version > STORED_FORM_VERSION;
+  if (newer) log(`the stored state is of a newer form (${version}), reading what fits this one`);
   const track = await readTrack(storage, storageKey, storedMap, log);
   const state: RootState = {
     map: { ...layOver(initialRootState.map, storedMap, 'map', log), coords: track.coords },
@@ -72,7 +75,7 @@ export async function readStoredCopy(
     auth: layOver(initialRootState.auth, auth, 'auth', log),
     pendingReport: { reports: readPendingReports(pendingReport, log) },
   };
-  return { ...withoutCoords(track), state };
+  return { ...withoutCoords(track), trackIntact: track.trackIntact && !newer, state };
 }
 
 // The stored fields of one slice laid over its defaults; a field that is missing or of another type than

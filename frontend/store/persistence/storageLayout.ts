@@ -23,6 +23,12 @@ import type { Fix, RootState } from '../types';
 // 56 chunks and the slots, read in one go at start. Changing the size changes the stored layout.
 export const TRACK_CHUNK_SIZE = 128;
 
+// The form described here, named in the root entry's `version`. A root without one was written before forms
+// were numbered (its own fields tell those apart). A higher number comes from a newer app (a browser tab
+// left open on an older build): this one reads of it what fits its own form, and writes the track again in
+// its own form rather than extend entries it may misread. Any change to the layout above raises it.
+export const STORED_FORM_VERSION = 2;
+
 export const chunkKey = (storageKey: string, index: number) => `${storageKey}/coords/${index}`;
 
 export const slotOf = (position: number) => position % TRACK_CHUNK_SIZE;
@@ -96,6 +102,7 @@ export function decodeSlot(raw: string | null): StoredSlot | undefined {
 export function encodeRoot(state: RootState, sealedChunks: number, track: number): string {
   const { countStep, timeCount, isEndWalk } = state.map;
   return JSON.stringify({
+    version: STORED_FORM_VERSION,
     map: { countStep, timeCount, isEndWalk, coordsChunks: sealedChunks, coordsTrack: track },
     reward: state.reward,
     auth: state.auth,
