@@ -3,8 +3,10 @@ import type { MapPoint } from './trackMap.types';
 // A map redraws a changed line whole: every point projected, clipped and sent again. A walk's track is drawn
 // as consecutive pieces of at most PIECE_POINTS points instead, each starting on the last point of the one
 // before (so the line shows unbroken), and a new fix changes only the last piece: the cost of a fix stays
-// the same however long the walk gets.
-export const PIECE_POINTS = 256;
+// the same however long the walk gets. Short pieces keep that piece's redraw small (in the browser the last
+// piece is projected, simplified and written out as a path again on every fix); a two-hour walk still makes
+// only about 115 of them.
+export const PIECE_POINTS = 64;
 const STEP = PIECE_POINTS - 1;
 
 // A single point draws no line.

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
@@ -23,7 +23,8 @@ type PictureProps = {
 
 const decorative = { accessible: false, importantForAccessibility: 'no' } as const;
 
-export function Picture({ source, style, fit = 'contain', label }: PictureProps) {
+// A picture beside a live figure is not drawn again each time the figure's text changes.
+export const Picture = memo(function Picture({ source, style, fit = 'contain', label }: PictureProps) {
   return (
     <Image
       source={source}
@@ -32,7 +33,7 @@ export function Picture({ source, style, fit = 'contain', label }: PictureProps)
       {...(label === undefined ? decorative : { accessibilityLabel: label })}
     />
   );
-}
+});
 
 type PictureBackgroundProps = {
   source: ImageSourcePropType;

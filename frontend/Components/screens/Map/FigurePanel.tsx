@@ -1,32 +1,50 @@
 import { memo } from 'react';
 import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '@/app/hooks';
 import { images } from '@/Components/Assets/images';
 import { BackButton, Figure } from '@/Components/ui';
 import { styles } from './styles';
+import { useLiveSpeedText } from './useLiveTrack';
 
-type FigurePanelProps = { speedText: string; onBack: () => void };
-
-// Time and steps are what the walk screen beneath has put into the store; the speed is the newest fix's.
-// Redrawn when one of them changes, not with every move of the map's marker.
-export const FigurePanel = memo(function FigurePanel({ speedText, onBack }: FigurePanelProps) {
-  const timeCount = useAppSelector((state) => state.map.timeCount);
-  const countStep = useAppSelector((state) => state.map.countStep);
+// The panel over the map. Time and steps are what the walk screen beneath has put into the store; the
+// speed is the newest fix's. Each figure follows its own value, so a fix redraws the speed alone: neither
+// the panel nor its back button is drawn again as the marker moves.
+export const FigurePanel = memo(function FigurePanel({ onBack }: { onBack: () => void }) {
   return (
-    <View style={styles.panel}>
-      <BackButton onPress={onBack} />
-      <View style={styles.figures}>
-        <Figure variant="overlay" label="Time" value={timeCount} icon={images.clockIcon} />
-        <Figure
-          variant="overlay"
-          label="Speed"
-          value={`${speedText} km/h`}
-          icon={images.speedClock}
-          note="5 - 9 km/h"
-        />
-        <Figure variant="overlay" label="Steps" value={String(countStep)} icon={images.feetIcon} />
+    <SafeAreaView style={styles.overlay} edges={['top', 'left', 'right']} pointerEvents="box-none">
+      <View style={styles.panel}>
+        <BackButton onPress={onBack} />
+        <View style={styles.figures}>
+          <TimeFigure />
+          <SpeedFigure />
+          <StepsFigure />
+        </View>
       </View>
-    </View>
+    </SafeAreaView>
   );
 });
+
+function TimeFigure() {
+  const timeCount = useAppSelector((state) => state.map.timeCount);
+  return <Figure variant="overlay" label="Time" value={timeCount} icon={images.clockIcon} />;
+}
+
+function SpeedFigure() {
+  const speedText = useLiveSpeedText();
+  return (
+    <Figure
+      variant="overlay"
+      label="Speed"
+      value={`${speedText} km/h`}
+      icon={images.speedClock}
+      note="5 - 9 km/h"
+    />
+  );
+}
+
+function StepsFigure() {
+  const countStep = useAppSelector((state) => state.map.countStep);
+  return <Figure variant="overlay" label="Steps" value={String(countStep)} icon={images.feetIcon} />;
+}

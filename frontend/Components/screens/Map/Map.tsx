@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStackRules } from '@/app/navigation';
 import { markerHeading } from '@/platform/markerHeading';
@@ -64,9 +63,7 @@ export function Map() {
           onReady={() => setMapReady(true)}
         />
       </Suspense>
-      <SafeAreaView style={styles.overlay} edges={['top', 'left', 'right']} pointerEvents="box-none">
-        <FigurePanel speedText={live.speedText} onBack={back} />
-      </SafeAreaView>
+      <FigurePanel onBack={back} />
       {loading && <Loader />}
     </View>
   );

@@ -16,7 +16,6 @@ export type LiveTrack = {
   shown: MapPoint;
   fixHeading: number;
   compassHeading: number;
-  speedText: string;
 };
 
 // What the walk's own position updates have put into the store, and the compass for as long as the screen
@@ -38,6 +37,12 @@ export function useLiveTrack(): LiveTrack {
     shown,
     fixHeading: fixHeadingOf(latestFix?.coords.heading),
     compassHeading,
-    speedText: latestFix ? liveSpeedText(shownSpeed(latestFix.coords.speed, track)) : '0',
   };
+}
+
+// The speed text of the newest fix: its own speed, or the pace over the end of the track when it has none.
+export function useLiveSpeedText(): string {
+  const track = useAppSelector((state) => state.map.coords);
+  const latestFix = useLatestWalkFix();
+  return latestFix ? liveSpeedText(shownSpeed(latestFix.coords.speed, track)) : '0';
 }

@@ -22,6 +22,23 @@ jest.mock('@/platform/compass', () => ({
 const mockRules = { back: jest.fn(), navigate: jest.fn(), navigateToTab: jest.fn(), replace: jest.fn() };
 jest.mock('@/app/navigation', () => ({ useStackRules: () => mockRules }));
 
+// Every drawing of the panel's back button and of each figure, by its label.
+const mockRenders: Record<string, number> = {};
+jest.mock('@/Components/ui', () => {
+  const actual = jest.requireActual('@/Components/ui');
+  const counted =
+    (name: (props: { label?: string }) => string, Actual: (props: object) => React.ReactNode) =>
+    (props: { label?: string }) => {
+      mockRenders[name(props)] = (mockRenders[name(props)] ?? 0) + 1;
+      return Actual(props);
+    };
+  return {
+    ...actual,
+    BackButton: counted(() => 'Back', actual.BackButton),
+    Figure: counted((props) => props.label ?? '', actual.Figure),
+  };
+});
+
 const { mockMap } = jest.requireMock('@/platform/trackMap') as { mockMap: FakeTrackMap };
 const { startCompass } = jest.requireMock('@/platform/compass') as { startCompass: jest.Mock };
 const location = jest.requireMock<FakeLocation>('@/platform/location');
@@ -210,6 +227,18 @@ test('the panel shows the time and steps the walk screen put into the store', as
   });
   expect(screen.getByLabelText('Time 01:42')).toBeTruthy();
   expect(screen.getByLabelText('Steps 37')).toBeTruthy();
+});
+
+test('a fix redraws the speed alone of the panel: not its back button, time or steps', async () => {
+  await openMap();
+  sendFix(fix(1, 2, { speed: 1 }));
+  const before = { ...mockRenders };
+  sendFix(fix(1.001, 2, { speed: 2 }, 2000));
+  sendFix(fix(1.002, 2, { speed: 3 }, 3000));
+  expect(screen.getByLabelText('Speed 10.80 km/h')).toBeTruthy();
+  const drawnSince = (name: string) => (mockRenders[name] ?? 0) - (before[name] ?? 0);
+  expect(drawnSince('Speed')).toBe(2);
+  expect([drawnSince('Back'), drawnSince('Time'), drawnSince('Steps')]).toEqual([0, 0, 0]);
 });
 
 test('the loader shows for the first second', async () => {
