@@ -5,8 +5,10 @@
 // counting page's cost is the driver's own and is taken off both others ("net").
 //
 // Fixes come faster than one a second (PACE_MS apart) so that the walk fits in minutes; each one is still
-// handled on its own before the next arrives. `npm run bench -- walk`; WALK_FIXES=1500 for a shorter run.
-import { mkdtempSync, rmSync } from 'node:fs';
+// handled on its own before the next arrives. `npm run bench -- walk`; WALK_FIXES=1500 for a shorter run;
+// WALK_PROFILE=folder also writes the app's CPU profile of each screen's last window there (open it in
+// Chromium's DevTools), which slows that window a little.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,6 +22,7 @@ import { button, northOfStart, START, startWalk } from '../e2e/harness/walk';
 import { exportWebBuild, serveStatic } from '../e2e/harness/webBuild';
 
 const TOTAL_FIXES = Number(process.env.WALK_FIXES ?? 7200);
+const PROFILE_DIR = process.env.WALK_PROFILE;
 const CHECKPOINTS = [100, 1000, 3000, 7200].filter((fix) => fix <= TOTAL_FIXES);
 if (!CHECKPOINTS.includes(TOTAL_FIXES)) CHECKPOINTS.push(TOTAL_FIXES);
 const PACE_MS = 25;
@@ -59,6 +62,9 @@ function haversine(a, b) {
 const track = [];
 let metres = 0;
 const km = document.getElementById('km'), speed = document.getElementById('speed');
+const clock = document.getElementById('clock');
+// A text is written only when it changes, as any tracker would.
+const show = (node, text) => { if (node.textContent !== text) node.textContent = text; };
 const pen = document.getElementById('line').getContext('2d');
 const toPixel = (p) => [195 + (p[1] - ${START.longitude}) * 1e5, 590 - (p[0] - ${START.latitude}) * 1e5];
 navigator.geolocation.watchPosition((fix) => {
@@ -69,8 +75,8 @@ navigator.geolocation.watchPosition((fix) => {
   if (!last) return;
   const step = haversine(last, point);
   metres += step;
-  km.textContent = (metres / 1000).toFixed(2);
-  speed.textContent = Math.round(step / Math.max(1, point[2] - last[2]) * 360000) / 100 + ' km/h';
+  show(km, (metres / 1000).toFixed(2));
+  show(speed, Math.round(step / Math.max(1, point[2] - last[2]) * 360000) / 100 + ' km/h');
   pen.beginPath();
   pen.moveTo(...toPixel(last));
   pen.lineTo(...toPixel(point));
@@ -80,7 +86,7 @@ let left = 7200;
 setInterval(() => {
   left = Math.max(0, left - 1);
   const two = (n) => String(n).padStart(2, '0');
-  document.getElementById('clock').textContent = two(Math.floor(left / 3600)) + ':' + two(Math.floor(left % 3600 / 60));
+  show(clock, two(Math.floor(left / 3600)) + ':' + two(Math.floor(left % 3600 / 60)));
 }, 1000);
 </script></body>`;
 
@@ -91,6 +97,15 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 const mainThreadMs = async (cdp: CDPSession) => (await metrics(cdp)).TaskDuration * 1000;
+// Main-thread ms so far: all of it, of which scripts, of which style and layout.
+async function busyMs(cdp: CDPSession): Promise<Busy> {
+  const { TaskDuration, ScriptDuration, RecalcStyleDuration, LayoutDuration } = await metrics(cdp);
+  return {
+    ms: TaskDuration * 1000,
+    script: ScriptDuration * 1000,
+    layout: (RecalcStyleDuration + LayoutDuration) * 1000,
+  };
+}
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await metrics(cdp)).JSHeapUsedSize;
@@ -108,6 +123,10 @@ const loaderGone = (page: Page) =>
     { timeout: 15_000 },
   );
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+// The pointer that pressed a button leaves the page, as a finger leaves a phone's screen: left over it,
+// Chromium tests what lies under it after every change of layout, which the other pages, never pointed
+// at, are spared.
+const pointerAway = (page: Page) => page.mouse.move(-20, -20);
 
 async function contestant(
   name: string,
@@ -125,7 +144,10 @@ async function contestant(
   return { name, context, page, cdp };
 }
 
-type Window = { fixes: number; ms: number[] };
+type Busy = { ms: number; script: number; layout: number };
+// Per contestant (app, minimal, counting): main-thread ms over the window's fixes.
+type Window = { fixes: number; ms: number[]; script: number[]; layout: number[] };
+const emptyWindow = (): Window => ({ fixes: 0, ms: [0, 0, 0], script: [0, 0, 0], layout: [0, 0, 0] });
 type Checkpoint = {
   fixes: number;
   walk: Window;
@@ -141,6 +163,9 @@ const work = mkdtempSync(join(tmpdir(), 'tovrik-walk-bench-'));
 const port = await freePort();
 const browser = await launchBrowser();
 const results: Checkpoint[] = [];
+// Every fix of the walk, each on the screen that showed when it came, not only the checkpoints' windows.
+const whole = { walk: emptyWindow(), map: emptyWindow() };
+const speedReadings: string[] = [];
 try {
   await exportWebBuild(join(work, 'web'), `http://127.0.0.1:${port}/server`);
   const web = await serveStatic(join(work, 'web'));
@@ -168,6 +193,7 @@ try {
     await signIn(app.page, DEMO.username, DEMO.password);
     await startWalk(app.page, '#1', 0);
     await loaderGone(app.page);
+    await pointerAway(app.page);
     const all = [app, minimal, counting];
     const storageAtStart = await Promise.all(all.map(({ page }) => storageBytes(page)));
 
@@ -180,12 +206,23 @@ try {
         await pause(PACE_MS);
       }
     };
-    const measured = async (count: number): Promise<Window> => {
-      const before = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
+    const measured = async (count: number, screen: Window, profile?: string): Promise<Window> => {
+      if (profile) await app.cdp.send('Profiler.enable');
+      if (profile) await app.cdp.send('Profiler.start');
+      const before = await Promise.all(all.map(({ cdp }) => busyMs(cdp)));
       await feed(count);
       await pause(PACE_MS * 4);
-      const after = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
-      return { fixes: count, ms: after.map((ms, index) => ms - before[index]) };
+      const after = await Promise.all(all.map(({ cdp }) => busyMs(cdp)));
+      if (profile) {
+        const { profile: recorded } = await app.cdp.send('Profiler.stop');
+        writeFileSync(join(PROFILE_DIR!, `${profile}.cpuprofile`), JSON.stringify(recorded));
+      }
+      const part = (key: keyof Busy) => after.map((busy, index) => busy[key] - before[index][key]);
+      const taken: Window = { fixes: count, ms: part('ms'), script: part('script'), layout: part('layout') };
+      screen.fixes += count;
+      for (const key of ['ms', 'script', 'layout'] as const)
+        screen[key] = screen[key].map((total, index) => total + taken[key][index]);
+      return taken;
     };
     const storageNow = async () =>
       (await Promise.all(all.map(({ page }) => storageBytes(page)))).map((b, i) => b - storageAtStart[i]);
@@ -195,19 +232,22 @@ try {
     let mapFixes = 0;
     for (const checkpoint of CHECKPOINTS) {
       const window = Math.min(WINDOW, Math.floor((checkpoint - fix) / 2));
-      await feed(checkpoint - 2 * window - fix);
-      const walk = await measured(window);
+      await measured(checkpoint - 2 * window - fix, whole.walk);
+      const profiled = PROFILE_DIR && checkpoint === TOTAL_FIXES;
+      const walk = await measured(window, whole.walk, profiled ? 'walk-screen' : undefined);
 
       await button(app.page, 'Map').click();
       await app.page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
       await loaderGone(app.page);
+      await pointerAway(app.page);
       const mapStorageBefore = await storageNow();
-      const map = await measured(window);
+      const map = await measured(window, whole.map, profiled ? 'live-map' : undefined);
       const mapStorageAfter = await storageNow();
       mapStorage = mapStorage.map((b, i) => b + mapStorageAfter[i] - mapStorageBefore[i]);
       mapFixes += window;
       await button(app.page, 'Back').click();
       await app.page.getByText('Walking', { exact: true }).waitFor();
+      await pointerAway(app.page);
       await pause(1000);
 
       const storage = await storageNow();
@@ -229,6 +269,35 @@ try {
     }
     const walked = await app.page.getByText(/^\d+\.\d\d m \/ \d+m$/).textContent();
     console.log(`the walk screen shows ${walked} after ${fix} fixes`);
+
+    // The speed shown for fixes without one (the browser gives none): fixes a second apart at a walk's
+    // pace, then at an aeroplane's after a pause of more than ten seconds, so that the last ten seconds of
+    // the track hold only that pace. Both screens' speed figures are read, the walk screen's first.
+    const speedFigures = () =>
+      app.page.evaluate(() =>
+        [...document.querySelectorAll('[aria-label^="Speed "]')].map((node) =>
+          node.getAttribute('aria-label'),
+        ),
+      );
+    let metres = fix * METRES_PER_FIX;
+    const walkOn = async (seconds: number, kmPerHour: number) => {
+      for (let second = 0; second < seconds; second += 1) {
+        await pause(1000);
+        metres += kmPerHour / 3.6;
+        await app.context.setGeolocation(northOfStart(metres));
+      }
+      await pause(500);
+    };
+    await walkOn(12, 4.5);
+    speedReadings.push(`4.5 km/h, walk screen: ${(await speedFigures()).join(', ')}`);
+    await button(app.page, 'Map').click();
+    await app.page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
+    await loaderGone(app.page);
+    await walkOn(11, 4.5);
+    speedReadings.push(`4.5 km/h, live map open: ${(await speedFigures()).join(', ')}`);
+    await pause(10_000);
+    await walkOn(2, 2000);
+    speedReadings.push(`2,000 km/h, live map open: ${(await speedFigures()).join(', ')}`);
   } finally {
     // The browser first: its open connections would keep the static server from closing.
     await browser.close();
@@ -251,19 +320,33 @@ console.log(
   `\nweb build in Chromium, ${TOTAL_FIXES} fixes ${PACE_MS} ms apart; ms of main thread per fix over the` +
     ` ${WINDOW} fixes before each checkpoint on each screen, net of the counting page's`,
 );
-row(['fixes', ...results.map(({ fixes }) => String(fixes))]);
+// The ms rows end with the whole walk: every fix on its screen, the minimal tracker over all of them.
+const wholeWalk = { fixes: -1, walk: whole.walk, map: whole.map } as Checkpoint;
+row(['fixes', ...results.map(({ fixes }) => String(fixes)), 'whole walk']);
 const line = (label: string, value: (checkpoint: Checkpoint) => string) =>
   row([label, ...results.map(value)]);
-line('walk screen ms/fix (gross)', (c) => gross(c.walk, 0).toFixed(3));
-line('walk screen ms/fix net', (c) => net(c.walk, 0).toFixed(3));
-line('live map ms/fix (gross)', (c) => gross(c.map, 0).toFixed(3));
-line('live map ms/fix net', (c) => net(c.map, 0).toFixed(3));
-line('minimal ms/fix (gross)', (c) => gross(c.walk, 1).toFixed(3));
-line('minimal ms/fix net', (c) => ((net(c.walk, 1) + net(c.map, 1)) / 2).toFixed(3));
-line('counting page ms/fix (the driver)', (c) => gross(c.walk, 2).toFixed(3));
-const minimalNet = (c: Checkpoint) => (net(c.walk, 1) + net(c.map, 1)) / 2;
-line('walk screen ÷ minimal, net', (c) => times(net(c.walk, 0) / minimalNet(c)));
-line('live map ÷ minimal, net', (c) => times(net(c.map, 0) / minimalNet(c)));
+const msLine = (label: string, value: (checkpoint: Checkpoint) => string) =>
+  row([label, ...[...results, wholeWalk].map(value)]);
+const minimalNet = (c: Checkpoint) =>
+  (c.walk.ms[1] - c.walk.ms[2] + c.map.ms[1] - c.map.ms[2]) / (c.walk.fixes + c.map.fixes);
+msLine('walk screen ms/fix (gross)', (c) => gross(c.walk, 0).toFixed(3));
+msLine('walk screen ms/fix net', (c) => net(c.walk, 0).toFixed(3));
+msLine('live map ms/fix (gross)', (c) => gross(c.map, 0).toFixed(3));
+msLine('live map ms/fix net', (c) => net(c.map, 0).toFixed(3));
+msLine('minimal ms/fix (gross)', (c) => gross(c.walk, 1).toFixed(3));
+msLine('minimal ms/fix net', (c) => minimalNet(c).toFixed(3));
+msLine('counting page ms/fix (the driver)', (c) => gross(c.walk, 2).toFixed(3));
+const share = (window: Window, index: number, key: 'script' | 'layout') =>
+  (window[key][index] / window.fixes).toFixed(3);
+msLine('  walk screen: scripts ms/fix', (c) => share(c.walk, 0, 'script'));
+msLine('  walk screen: style+layout ms/fix', (c) => share(c.walk, 0, 'layout'));
+msLine('  live map: scripts ms/fix', (c) => share(c.map, 0, 'script'));
+msLine('  live map: style+layout ms/fix', (c) => share(c.map, 0, 'layout'));
+msLine('  minimal: scripts ms/fix', (c) => share(c.walk, 1, 'script'));
+msLine('  minimal: style+layout ms/fix', (c) => share(c.walk, 1, 'layout'));
+msLine('  counting: scripts ms/fix', (c) => share(c.walk, 2, 'script'));
+msLine('walk screen ÷ minimal, net', (c) => times(net(c.walk, 0) / minimalNet(c)));
+msLine('live map ÷ minimal, net', (c) => times(net(c.map, 0) / minimalNet(c)));
 line('storage B/fix, whole walk so far', (c) => c.storage[0].toFixed(0));
 line('  on the walk screen', (c) => c.storageWalk[0].toFixed(0));
 line('  with the live map open', (c) => c.storageMap[0].toFixed(0));
@@ -276,6 +359,9 @@ line('idle ÷ minimal', (c) => times(c.idlePerSecond[0] / c.idlePerSecond[1]));
 line('heap after GC, MB', (c) => (c.heap[0] / 1e6).toFixed(2));
 line('minimal heap, MB', (c) => (c.heap[1] / 1e6).toFixed(2));
 line('heap ÷ minimal', (c) => times(c.heap[0] / c.heap[1]));
+
+console.log('\nspeed shown for fixes without a speed of their own:');
+for (const reading of speedReadings) console.log(`  ${reading}`);
 
 const last = results[results.length - 1];
 const thousand = results.find(({ fixes }) => fixes === 1000);
