@@ -1,5 +1,5 @@
 import { numberOr0, roundHalfUp, timeFigure, type SneakerRecord } from '@tovrik/rules';
-import { images } from '@/Components/Assets/images';
+import { classPicture } from '@/Components/shared/sneakerFigures';
 
 // Figures the store holds as numbers; anything else (a result written by an older version, a gap) reads 0.
 export const rewardText = (tovrikReward: unknown) => String(roundHalfUp(numberOr0(tovrikReward)));
@@ -24,13 +24,7 @@ export function summaryOf(sneaker: Partial<SneakerRecord> | undefined): SneakerS
   };
 }
 
-const CLASS_PICTURES = new Map([
-  [9, images.sneaker1],
-  [10, images.sneaker2],
-  [11, images.sneaker3],
-  [12, images.sneaker4],
-]);
-
-// Compared as numbers, so a code sent as text matches too; an empty or unknown code has no picture.
+// The summary holds the class code as text: read as a number, so "9" shows the Walker as 9 does; an empty or
+// unknown code has no picture.
 export const classPictureOf = (chestType: string) =>
-  chestType.trim() === '' ? undefined : CLASS_PICTURES.get(Number(chestType));
+  chestType.trim() === '' ? undefined : classPicture(Number(chestType));

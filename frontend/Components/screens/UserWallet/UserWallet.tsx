@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackendSession } from '@/app/backend';
 import { useStackRules } from '@/app/navigation';
 import { images } from '@/Components/Assets/images';
 import { balanceText } from '@/Components/HeaderBar/accountText';
-import { BackButton, Picture, PictureBackground, ScreenFrame } from '@/Components/ui';
+import { BackButton, Picture, PictureBackground, PictureButton, ScreenFrame } from '@/Components/ui';
 import { BOTTOM_BAR_PADDING, styles } from './styles';
 import { useWalletAccount } from './useWalletAccount';
 import { imfFixdate, shortAddress, sneakerCountText } from './walletText';
@@ -56,15 +56,15 @@ export function UserWallet() {
         </View>
       </ScrollView>
       <View testID="log-out-bar" style={[styles.bottomBar, { paddingBottom: BOTTOM_BAR_PADDING + bottom }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Log Out"
+        <PictureButton
+          label="Log Out"
+          source={images.logout}
+          pictureStyle={styles.logOutIcon}
           style={styles.logOut}
           onPress={logOut}
         >
-          <Picture source={images.logout} style={styles.logOutIcon} />
           <Text style={styles.logOutText}>Log Out</Text>
-        </Pressable>
+        </PictureButton>
       </View>
     </ScreenFrame>
   );
