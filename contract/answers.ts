@@ -36,8 +36,10 @@ export type MessageAnswer = { message: string };
 export type LevelAnswer = { nftId: number; level: number };
 // The walk's start on the server's clock, which names the walk in its report.
 export type StartAnswer = { nftId: number; startTime: number };
-// 0: nothing credited. A credit names the sneaker and the metres credited (the report capped at the goal).
-export type EarnAnswer = 0 | '0' | { earn: number; distance?: number; nftId?: number };
+// 0: no walk to settle. A settled walk names the sneaker, the metres credited (0: none) and the metres its
+// track proved, with a reason a player understands when it credited less than the report.
+export type EarnAnswer =
+  0 | '0' | { earn: number; distance?: number; nftId?: number; verifiedDistance?: number; reason?: string };
 // The player's walk still open on the server, or null.
 export type OpenWalk = { sneaker: SneakerRecord; startTime: number };
 export type ServerTime = { now: number };
@@ -107,8 +109,12 @@ export const decodeEarn: Decoder<EarnAnswer> = (value) => {
   const credit: EarnAnswer = { earn: figureOf(source, 'earn', 'the credit') };
   const distance = optionalOf(finite)(source.distance, "the credit's distance");
   const nftId = optionalOf(finite)(source.nftId, "the credit's nftId");
+  const verifiedDistance = optionalOf(finite)(source.verifiedDistance, "the credit's verifiedDistance");
+  const reason = optionalOf(textOf)(source.reason, "the credit's reason");
   if (distance !== undefined) credit.distance = distance;
   if (nftId !== undefined) credit.nftId = nftId;
+  if (verifiedDistance !== undefined) credit.verifiedDistance = verifiedDistance;
+  if (reason !== undefined) credit.reason = reason;
   return credit;
 };
 

@@ -20,6 +20,8 @@ import {
   objectId,
   optional,
   password,
+  reportedTrack,
+  stepCount,
   text,
   timeMs,
   username,
@@ -93,6 +95,9 @@ export const cloudFunctions = {
       // The server's start time of the walk reported, as handleUpdateStartTime answered it. Older clients
       // send none, and their report settles the sneaker's open walk.
       walkStartTime: optional(walkStart),
+      // The walk's evidence: its track as the phone measured it, and its step count where it counts steps.
+      track: optional(reportedTrack),
+      steps: optional(stepCount),
     },
     decodeEarn,
   ),

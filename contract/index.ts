@@ -13,6 +13,9 @@ export {
   timeMs,
   walkStart,
   metres,
+  stepCount,
+  reportedTrack,
+  type ReportedTrack,
   anyNumber,
   username,
   password,
@@ -45,3 +48,11 @@ export {
   type FunctionName,
   type EarnTokenParams,
 } from './functions';
+export {
+  encodeTrack,
+  decodeTrack,
+  thinTrack,
+  TrackFormatError,
+  MAX_TRACK_FIXES,
+  type TrackFix,
+} from './trackCodec';

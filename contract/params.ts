@@ -1,3 +1,5 @@
+import { decodeTrack, TrackFormatError, type TrackFix } from './trackCodec';
+
 // Typed reading of a cloud function's parameters, shared by the server (which reads them) and the app
 // (which sends them, typed by the same rules). Every rule either returns the value in its checked form or
 // throws a ParamError naming the parameter; unknown extra keys are ignored.
@@ -75,6 +77,20 @@ export const walkStart = number({
 });
 // A walk of two hours covers a few kilometres; a million metres is beyond any report.
 export const metres = number({ min: 0, max: 1e6, describe: 'a distance in metres, 0 or more' });
+// A walk's step count: a phone counts a few thousand an hour.
+export const stepCount = number({ min: 0, max: 1e6, whole: true, describe: 'a whole number of steps' });
+// A walk's track as it came (the text is kept with the walk) and as read.
+export type ReportedTrack = { text: string; fixes: TrackFix[] };
+// The track codec's text, read strictly: a malformed track fails the call before anything changes.
+export const reportedTrack: Rule<ReportedTrack, string> = (value, name) => {
+  if (typeof value !== 'string') throw new ParamError(`${name} must be a track`);
+  try {
+    return { text: value, fixes: decodeTrack(value) };
+  } catch (error) {
+    if (error instanceof TrackFormatError) throw new ParamError(`${name} is malformed: ${error.message}`);
+    throw error;
+  }
+};
 export const anyNumber = number({ min: -1e9, max: 1e9, describe: 'a number' });
 export const username = text(/^\S(.*\S)?$/, 'a user name');
 export const password = text(/^.{6,}$/, 'a password of at least 6 characters');

@@ -1,11 +1,11 @@
 import {
   ACTIVATION_LOCK_MS,
   HOUR_MS,
-  averageSpeedKmh,
   calculateDurabilityDecrease,
   calculateTOVRIKEarning,
-  isWithinSpeedBand,
 } from '@tovrik/rules';
+
+import { verifyWalk, type WalkEvidence } from './walkVerification';
 
 // The game's rules about when a sneaker may walk and what a reported walk earns, free of any database so
 // that they can be read and tested on their own. Every time is the server's clock in milliseconds.
@@ -79,11 +79,14 @@ export type SettlingSneaker = {
 };
 
 export type Settlement =
-  | { credited: false; speedKmh: number }
+  | { credited: false; speedKmh: number; verifiedDistance: number; reason: string }
   | {
       credited: true;
       speedKmh: number;
-      // Metres credited: the report capped at the goal.
+      verifiedDistance: number;
+      // Why less than the report was credited, when it was.
+      reason?: string;
+      // Metres credited: the least of the report, the verified distance and the goal.
       distance: number;
       earn: number;
       durability: number;
@@ -110,16 +113,20 @@ export function monthKey(time: number): string {
 const nonNull = (value: number | null | undefined): number | undefined =>
   value === null ? undefined : value;
 
+// The walk as its track proves it. The earning is the formula's for the metres credited, times the share of
+// the goal they cover: a walk of the whole goal earns the formula's figure, a tenth of it a tenth as much.
 export function settleWalk(
   sneaker: SettlingSneaker,
   startedAt: number,
-  reportedDistance: number,
+  evidence: WalkEvidence,
   now: number,
 ): Settlement {
-  const speedKmh = now > startedAt ? averageSpeedKmh(reportedDistance, startedAt, now) : Infinity;
-  if (!isWithinSpeedBand(speedKmh)) return { credited: false, speedKmh };
+  const goal = Math.max(0, sneaker.distance);
+  const verdict = verifyWalk(evidence, { startedAt, now, completeTime: evidence.completeTime }, goal);
+  if (!verdict.credited) return verdict;
 
-  const distance = Math.min(reportedDistance, Math.max(0, sneaker.distance));
+  const { distance } = verdict;
+  const share = goal > 0 ? Math.min(1, distance / goal) : 0;
   const earn = round6(
     calculateTOVRIKEarning(
       {
@@ -133,7 +140,7 @@ export function settleWalk(
       distance,
       startedAt,
       now,
-    ),
+    ) * share,
   );
   const durability = round6(Math.max(0, sneaker.durability - calculateDurabilityDecrease(sneaker.endurance)));
   const week = weekStart(now);
@@ -141,9 +148,7 @@ export function settleWalk(
   const sameWeek = sneaker.distanceWeek === week;
   const sameMonth = sneaker.distanceMonth === month;
   return {
-    credited: true,
-    speedKmh,
-    distance,
+    ...verdict,
     earn: Math.max(0, earn),
     durability,
     weeklyDistance: (sameWeek ? (sneaker.weeklyDistance ?? 0) : 0) + distance,

@@ -1,4 +1,4 @@
-import { cloudFunctions, type EarnAnswer } from '@tovrik/contract';
+import { cloudFunctions, type EarnAnswer, type ReportedTrack } from '@tovrik/contract';
 
 import { serverNow } from '../src/clock';
 import { WALK_CLASS } from '../src/schema';
@@ -126,7 +126,13 @@ type SettlingRow = SettlingSneaker & { objectId: string; nftId: number };
 // The player's sneaker named by its token number, or by its id (a report naming no sneaker).
 type SneakerKey = { nftId: number } | { objectId: string };
 
-type WalkReport = { completeTime: number; currentDistance: number; walkStartTime?: number };
+type WalkReport = {
+  completeTime: number;
+  currentDistance: number;
+  walkStartTime?: number;
+  track?: ReportedTrack;
+  steps?: number;
+};
 
 async function settle(
   task: SqlTask,
@@ -164,12 +170,28 @@ async function settle(
   if (walk === null) return 0;
 
   const now = serverNow();
-  const outcome = settleWalk(sneaker, walk.startedAt, report.currentDistance, now);
-  const answer: EarnAnswer = outcome.credited
-    ? { earn: outcome.earn, distance: outcome.distance, nftId: sneaker.nftId }
-    : 0;
+  const outcome = settleWalk(
+    sneaker,
+    walk.startedAt,
+    {
+      claimed: report.currentDistance,
+      completeTime: report.completeTime,
+      track: report.track?.fixes,
+      steps: report.steps,
+    },
+    now,
+  );
+  const { verifiedDistance, reason } = outcome;
+  const answer: EarnAnswer = {
+    earn: outcome.credited ? outcome.earn : 0,
+    distance: outcome.credited ? outcome.distance : 0,
+    nftId: sneaker.nftId,
+    verifiedDistance,
+    ...(reason === undefined ? {} : { reason }),
+  };
   const closeWalk = `UPDATE "Walk" SET "status" = $2, "completedAt" = $3, "openKey" = NULL, "reportKey" = $4,
-       "reportedDistance" = $5, "distance" = $6, "earn" = $7, "answer" = $8::jsonb, "updatedAt" = now()
+       "reportedDistance" = $5, "distance" = $6, "earn" = $7, "answer" = $8::jsonb, "track" = $9,
+       "steps" = $10, "verifiedDistance" = $11, "updatedAt" = now()
      WHERE "objectId" = $1`;
   const walkValues = [
     walk.objectId,
@@ -177,9 +199,12 @@ async function settle(
     now,
     report.completeTime,
     report.currentDistance,
-    outcome.credited ? outcome.distance : 0,
-    outcome.credited ? outcome.earn : 0,
+    answer.distance,
+    answer.earn,
     JSON.stringify({ answer }),
+    report.track?.text ?? null,
+    report.steps ?? null,
+    verifiedDistance,
   ];
   if (!outcome.credited) {
     await task.none(closeWalk, walkValues);
@@ -189,16 +214,16 @@ async function settle(
   await task.none(
     `WITH walk AS (${closeWalk}),
      sneaker AS (
-       UPDATE "Sneaker" SET "durability" = $10, "totalEarn" = COALESCE("totalEarn", 0) + $7,
-         "totalRun" = COALESCE("totalRun", 0) + 1, "weeklyDistance" = $11, "monthlyDistance" = $12,
-         "distanceWeek" = $13, "distanceMonth" = $14, "updatedAt" = now()
-       WHERE "objectId" = $9),
+       UPDATE "Sneaker" SET "durability" = $13, "totalEarn" = COALESCE("totalEarn", 0) + $7,
+         "totalRun" = COALESCE("totalRun", 0) + 1, "weeklyDistance" = $14, "monthlyDistance" = $15,
+         "distanceWeek" = $16, "distanceMonth" = $17, "updatedAt" = now()
+       WHERE "objectId" = $12),
      player AS (
        UPDATE "_User" SET "tovrikBalance" = COALESCE("tovrikBalance", 0) + $7, "updatedAt" = now()
-       WHERE "objectId" = $15)
+       WHERE "objectId" = $18)
      UPDATE "GameTotal" SET "walks" = COALESCE("walks", 0) + 1, "distance" = COALESCE("distance", 0) + $6,
        "earned" = COALESCE("earned", 0) + $7, "updatedAt" = now()
-     WHERE "key" = $16`,
+     WHERE "key" = $19`,
     [
       ...walkValues,
       sneaker.objectId,
@@ -270,8 +295,8 @@ async function sneakerOfOpenWalk(player: ParseUser): Promise<string | undefined>
   return typeof sneaker === 'string' ? sneaker : undefined;
 }
 
-// Closes the walk the report names by its start time, or else the sneaker's open walk, and credits it when
-// its average speed over the server's elapsed time lies in the band. The walk's row settles once: a
+// Closes the walk the report names by its start time, or else the sneaker's open walk, and credits the
+// distance its track proves when that distance, over the server's elapsed time, is a walking pace. The walk's row settles once: a
 // repeated or concurrent report of the same walk waits for the first and is answered alike; a report with
 // no open walk behind it answers 0.
 definePlayerFunction(cloudFunctions.handleEarnToken, async ({ params, player }): Promise<EarnAnswer> => {

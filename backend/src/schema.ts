@@ -118,6 +118,11 @@ export const classDefinitions: ClassDefinition[] = [
       distance: number,
       earn: number,
       answer: { type: 'Object' },
+      // The report's evidence as it came: the track in its compact text, and the phone's step count.
+      track: string,
+      steps: number,
+      // Metres the track proved, as the server measured them.
+      verifiedDistance: number,
     },
     indexes: { sneaker_reportKey: { sneaker: 1, reportKey: 1 }, user_status: { user: 1, status: 1 } },
     classLevelPermissions: closed,

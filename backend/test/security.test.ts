@@ -156,6 +156,21 @@ describe('parameter validation', () => {
     ],
     ['missing completeTime', 'handleEarnToken', (p) => ({ ...walker(p), currentDistance: 10 })],
     [
+      'track as a number',
+      'handleEarnToken',
+      (p) => ({ ...walker(p), completeTime: 1, currentDistance: 1, track: 7 }),
+    ],
+    [
+      'track that is not one',
+      'handleEarnToken',
+      (p) => ({ ...walker(p), completeTime: 1, currentDistance: 1, track: '{"$gt":""}' }),
+    ],
+    [
+      'steps as a fraction',
+      'handleEarnToken',
+      (p) => ({ ...walker(p), completeTime: 1, currentDistance: 1, steps: 10.5 }),
+    ],
+    [
       'velocity as an object',
       'handleEarnToken',
       (p) => ({ ...walker(p), completeTime: 1, currentDistance: 1, velocity: {} }),

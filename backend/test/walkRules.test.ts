@@ -3,33 +3,57 @@ import { describe, it } from 'node:test';
 
 import { carouselItems } from '@tovrik/rules';
 import { cooldownRefusal, monthKey, settleWalk, waitText, walkRefusal, weekStart } from '../cloud/walkRules';
+import type { WalkEvidence } from '../cloud/walkVerification';
+import { northwardTrack, PHONE_TIME } from './tracks';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const walker = { ...carouselItems[0], distance: 2000 };
 
+// A report of `metres` whose track shows them walked evenly over `minutes`.
+const walked = (metres: number, minutes: number): WalkEvidence => ({
+  claimed: metres,
+  completeTime: PHONE_TIME,
+  track: northwardTrack(PHONE_TIME, [{ metres, seconds: minutes * 60 }]),
+});
+
 describe('the speed band of a settled walk', () => {
   // The band's bounds are the rules package's; here: that settling applies it to the server's elapsed time.
   it('credits a walk inside the band and refuses one outside it', () => {
-    assert.equal(settleWalk(walker, 0, 2000, 15 * MINUTE).credited, true);
-    assert.equal(settleWalk(walker, 0, 2000, 60.5 * MINUTE).credited, false);
+    assert.equal(settleWalk(walker, 0, walked(2000, 15), 15 * MINUTE).credited, true);
+    assert.equal(settleWalk(walker, 0, walked(2000, 60.5), 60.5 * MINUTE).credited, false);
   });
 
   it('refuses a walk that has taken no time', () => {
-    assert.equal(settleWalk(walker, 1000, 500, 1000).credited, false);
+    assert.equal(settleWalk(walker, 1000, walked(500, 1), 1000).credited, false);
   });
 });
 
 describe('a credited walk', () => {
   it('earns the worked example and wears the sneaker by its endurance', () => {
-    const outcome = settleWalk(walker, 0, 2000, 30 * MINUTE);
+    const outcome = settleWalk(walker, 0, walked(2000, 30), 30 * MINUTE);
     assert.ok(outcome.credited);
     assert.equal(outcome.earn, 32.36);
     assert.equal(outcome.durability, 76);
   });
 
+  it('earns the formula for the metres credited times their share of the goal', () => {
+    // [metres, minutes, earned]: the formula gives 2.5 × 2 × 1.618 × the speed in km/h.
+    const cases: [number, number, number][] = [
+      [2000, 30, 32.36], // the whole goal at 4 km/h
+      [500, 6, 10.1125], // a quarter of it at 5 km/h: 40.45 × 0.25
+      [22, 10 / 60, 0.704801], // ten seconds at 7.92 km/h: 64.0728 × 0.011
+    ];
+    for (const [metres, minutes, earned] of cases) {
+      const outcome = settleWalk(walker, 0, walked(metres, minutes), minutes * MINUTE);
+      assert.ok(outcome.credited, `${metres} m`);
+      assert.equal(outcome.distance, metres);
+      assert.equal(outcome.earn, earned);
+    }
+  });
+
   it('never wears durability below 0', () => {
-    const outcome = settleWalk({ ...walker, durability: 10 }, 0, 2000, 30 * MINUTE);
+    const outcome = settleWalk({ ...walker, durability: 10 }, 0, walked(2000, 30), 30 * MINUTE);
     assert.ok(outcome.credited);
     assert.equal(outcome.durability, 0);
   });
@@ -45,7 +69,7 @@ describe('a credited walk', () => {
         distanceMonth: '2026-12',
       },
       now - 30 * MINUTE,
-      2000,
+      walked(2000, 30),
       now,
     );
     assert.ok(same.credited);
@@ -53,7 +77,7 @@ describe('a credited walk', () => {
     const fresh = settleWalk(
       { ...walker, weeklyDistance: 500, monthlyDistance: 900 },
       now - 30 * MINUTE,
-      2000,
+      walked(2000, 30),
       now,
     );
     assert.ok(fresh.credited);

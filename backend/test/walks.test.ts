@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { encodeTrack, type TrackFix } from '@tovrik/contract';
 import { calculateTOVRIKEarning, carouselItems } from '@tovrik/rules';
 import { HOUR, newPlayer, sneakerParams, startServer, type TestPlayer, type TestServer } from './harness';
+import { northwardTrack, PHONE_TIME, walkTrack, type Leg } from './tracks';
 
 const MINUTE = 60_000;
 // The Walker of a fresh player: ready to walk, goal 2000 m, cooldown 24 h.
@@ -36,19 +38,198 @@ async function sneaker(player: TestPlayer, nftId: number) {
   )) as Record<string, unknown>;
 }
 
+// A report of `metres` whose track walks them evenly over the `minutes` before `completeTime`.
+const tracked = (metres: number, minutes: number, completeTime: number) => ({
+  completeTime,
+  currentDistance: metres,
+  velocity: 3,
+  track: walkTrack(metres, minutes, completeTime),
+});
+
 // Opens a walk at the current game clock, moves the clock on by `minutes` and reports `metres`.
 async function walk(player: TestPlayer, nftId: number, minutes: number, metres: number, clockAt = 0) {
   server.setClockOffset(clockAt);
   await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
   server.setClockOffset(clockAt + minutes * MINUTE);
-  const report = {
-    ...sneakerParams(player, nftId),
-    completeTime: Date.now(),
-    currentDistance: metres,
-    velocity: 3,
-  };
+  const report = { ...sneakerParams(player, nftId), ...tracked(metres, minutes, Date.now()) };
   return { report, answer: await result('handleEarnToken', report, player.session) };
 }
+
+type Answer = { earn: number; distance: number; nftId: number; verifiedDistance: number; reason?: string };
+
+describe('a walk measured by its track', () => {
+  const legs =
+    (...walk: (Leg & { jump?: boolean })[]) =>
+    (endAt: number) =>
+      encodeTrack(northwardTrack(endAt, walk));
+  const even = (metres: number, minutes: number) => legs({ metres, seconds: minutes * 60 });
+  const shuffled = (endAt: number) => {
+    const fixes = northwardTrack(endAt, [{ metres: 1000, seconds: 720 }]);
+    // Every fix twice, the pairs out of order: the phone puts them in order before it sends them.
+    const mixed: TrackFix[] = fixes.flatMap((fix, index) => (index % 2 ? [fix, fix] : [fix]));
+    return encodeTrack([...mixed.slice(1).reverse(), mixed[0], ...fixes.slice(0, 3)]);
+  };
+  type Case = {
+    name: string;
+    // Length of the walk on the server's clock, and the metres the phone claims.
+    minutes: number;
+    claimed: number;
+    track?: (endAt: number) => string;
+    steps?: number;
+    verified: number;
+    credited: number;
+    reason?: RegExp;
+  };
+  const cases: Case[] = [
+    {
+      name: '1000 m at 3 km/h',
+      minutes: 20,
+      claimed: 1000,
+      track: even(1000.5, 20),
+      verified: 1000.5,
+      credited: 1000,
+    },
+    {
+      name: 'the 2000 m goal at 5 km/h',
+      minutes: 24,
+      claimed: 2000,
+      track: even(2000.5, 24),
+      steps: 2600,
+      verified: 2000.5,
+      credited: 2000,
+    },
+    {
+      name: '2100 m at 7 km/h, past the goal',
+      minutes: 18,
+      claimed: 2100,
+      track: even(2100, 18),
+      verified: 2100,
+      credited: 2000,
+    },
+    {
+      name: 'sitting still, claiming 500 m',
+      minutes: 10,
+      claimed: 500,
+      track: even(0, 10),
+      verified: 0,
+      credited: 0,
+      reason: /shows 0 m in 10 min/,
+    },
+    {
+      name: 'a ten-second walk of 22 m',
+      minutes: 10 / 60,
+      claimed: 22,
+      track: legs({ metres: 22.05, seconds: 10, every: 1 }),
+      verified: 22.05,
+      credited: 22,
+    },
+    {
+      name: 'a jump of 1000 m in one second halfway',
+      minutes: 12,
+      claimed: 2000,
+      track: legs(
+        { metres: 500, seconds: 360 },
+        { metres: 1000, seconds: 1, jump: true },
+        { metres: 500, seconds: 359 },
+      ),
+      verified: 1000,
+      credited: 1000,
+      reason: /faster than walking/,
+    },
+    {
+      name: 'a track begun ten minutes before the walk',
+      minutes: 10,
+      claimed: 1600,
+      track: legs({ metres: 800, seconds: 600 }, { metres: 800, seconds: 600 }),
+      // Ten minutes of it, and the ten seconds the phone's clock may be off.
+      verified: 800 + 800 / 60,
+      credited: 800 + 800 / 60,
+      reason: /outside this walk/,
+    },
+    {
+      name: 'a track that goes on five minutes after the report',
+      minutes: 10,
+      claimed: 1000,
+      track: (endAt) => encodeTrack(northwardTrack(endAt + 5 * MINUTE, [{ metres: 1500, seconds: 900 }])),
+      verified: 1000 + 1500 / 90,
+      credited: 1000,
+    },
+    {
+      name: 'fixes out of order and given twice',
+      minutes: 12,
+      claimed: 1000,
+      track: shuffled,
+      verified: 1000,
+      credited: 1000,
+    },
+    {
+      name: 'a hundred thousand steps for 1000 m',
+      minutes: 12,
+      claimed: 1000,
+      track: even(1000, 12),
+      steps: 100_000,
+      verified: 1000,
+      credited: 0,
+      reason: /step count/,
+    },
+    {
+      name: 'no track',
+      minutes: 24,
+      claimed: 2000,
+      verified: 0,
+      credited: 0,
+      reason: /^This walk has no track$/,
+    },
+  ];
+  for (const { name, minutes, claimed, track, steps, verified, credited, reason } of cases) {
+    it(name, async () => {
+      const player = await newPlayer(server);
+      const nftId = player.nftIds[WALKER];
+      const before = await balanceOf(player);
+      server.setClockOffset(0);
+      await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+      server.setClockOffset(minutes * MINUTE);
+      const report = {
+        ...sneakerParams(player, nftId),
+        completeTime: PHONE_TIME,
+        currentDistance: claimed,
+        velocity: 3,
+        ...(track === undefined ? {} : { track: track(PHONE_TIME) }),
+        ...(steps === undefined ? {} : { steps }),
+      };
+      const answer = (await result('handleEarnToken', report, player.session)) as Answer;
+      assert.ok(Math.abs(answer.verifiedDistance - verified) < 0.2, JSON.stringify(answer));
+      assert.ok(Math.abs(answer.distance - credited) < 0.2, JSON.stringify(answer));
+      // The formula's earning for the metres credited, times their share of the goal.
+      const earning = calculateTOVRIKEarning(carouselItems[WALKER], credited, 0, minutes * MINUTE);
+      assert.ok(Math.abs(answer.earn - (earning * credited) / 2000) < 0.01, JSON.stringify(answer));
+      if (reason === undefined) assert.equal(answer.reason, undefined);
+      else assert.match(answer.reason ?? '', reason);
+      assert.ok(Math.abs((await balanceOf(player)) - (before + answer.earn)) < 1e-6);
+      assert.equal((await sneaker(player, nftId)).durability, credited > 0 ? 76 : 100);
+    });
+  }
+
+  it('refuses a malformed or oversized track with a validation error and leaves the walk open', async () => {
+    const player = await newPlayer(server);
+    const nftId = player.nftIds[WALKER];
+    const before = await balanceOf(player);
+    server.setClockOffset(0);
+    await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+    server.setClockOffset(20 * MINUTE);
+    const report = { ...sneakerParams(player, nftId), ...tracked(1500, 20, PHONE_TIME) };
+    const long = encodeTrack(northwardTrack(PHONE_TIME, [{ metres: 1500, seconds: 7201, every: 1 }]));
+    for (const bad of [report.track.slice(0, -1), `${report.track}!`, long, 42, ['B']]) {
+      const answer = await server.call('handleEarnToken', { ...report, track: bad }, player.session);
+      assert.equal(answer.body.code, 142, JSON.stringify(answer.body).slice(0, 200));
+      assert.match(answer.body.error ?? '', /track/);
+    }
+    assert.equal(await balanceOf(player), before);
+    const answer = (await result('handleEarnToken', report, player.session)) as Answer;
+    assert.equal(answer.distance, 1500);
+    assert.ok(Math.abs((await balanceOf(player)) - (before + answer.earn)) < 1e-6);
+  });
+});
 
 describe('a walk from start to credit', () => {
   it('credits the formula earning to the balance and wears the sneaker once', async () => {
@@ -98,11 +279,7 @@ describe('a walk from start to credit', () => {
     assert.deepEqual(await result('handleEarnToken', first.report, player.session), first.answer);
     assert.equal(await balanceOf(player), afterFirst);
 
-    const next = {
-      ...first.report,
-      completeTime: first.report.completeTime + 25 * HOUR,
-      currentDistance: 1500,
-    };
+    const next = { ...first.report, ...tracked(1500, 20, first.report.completeTime + 25 * HOUR) };
     const { distance, earn } = (await result('handleEarnToken', next, player.session)) as {
       distance: number;
       earn: number;
@@ -118,12 +295,7 @@ describe('a walk from start to credit', () => {
     server.setClockOffset(0);
     await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
     server.setClockOffset(15 * MINUTE);
-    const report = {
-      ...sneakerParams(player, nftId),
-      completeTime: 1234,
-      currentDistance: 1200,
-      velocity: 3,
-    };
+    const report = { ...sneakerParams(player, nftId), ...tracked(1200, 15, PHONE_TIME) };
     const answers = await Promise.all(
       Array.from({ length: 8 }, () => result('handleEarnToken', report, player.session)),
     );
@@ -146,7 +318,7 @@ describe('a walk from start to credit', () => {
       sneakers.map((nftId) =>
         result(
           'handleEarnToken',
-          { ...sneakerParams(player, nftId), completeTime: 77, currentDistance: 1500, velocity: 3 },
+          { ...sneakerParams(player, nftId), ...tracked(1500, 20, PHONE_TIME) },
           player.session,
         ),
       ),
@@ -181,7 +353,8 @@ describe('a walk from start to credit', () => {
       const { answer } = await walk(player, player.nftIds[WALKER], minutes, metres);
       if (credited) assert.ok(typeof answer === 'object' && (answer as { earn: number }).earn > 0);
       else {
-        assert.equal(answer, 0);
+        assert.equal((answer as Answer).earn, 0);
+        assert.match((answer as Answer).reason ?? '', /not a walking pace/);
         assert.equal(await balanceOf(player), before);
         assert.equal((await sneaker(player, player.nftIds[WALKER])).durability, 100);
       }
@@ -193,14 +366,11 @@ describe('a walk from start to credit', () => {
     const nftId = player.nftIds[WALKER];
     server.setClockOffset(0);
     await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
-    // Reported right away, claiming the walk ended half an hour later.
-    const report = {
-      ...sneakerParams(player, nftId),
-      completeTime: Date.now() + 30 * MINUTE,
-      currentDistance: 2000,
-      velocity: 3,
-    };
-    assert.equal(await result('handleEarnToken', report, player.session), 0);
+    // Reported right away, with a track and an end time of a walk of half an hour.
+    const report = { ...sneakerParams(player, nftId), ...tracked(2000, 30, Date.now() + 30 * MINUTE) };
+    const answer = (await result('handleEarnToken', report, player.session)) as Answer;
+    assert.equal(answer.earn, 0);
+    assert.ok(answer.verifiedDistance < 20, JSON.stringify(answer));
   });
 
   it('answers 0 to a report with no open walk', async () => {
@@ -225,13 +395,7 @@ describe('a walk from start to credit', () => {
     server.setClockOffset(30 * MINUTE);
     const answer = await result(
       'handleEarnToken',
-      {
-        userId: player.objectId,
-        userAddress: player.ethAddress,
-        completeTime: 9,
-        currentDistance: 2000,
-        velocity: 3,
-      },
+      { userId: player.objectId, userAddress: player.ethAddress, ...tracked(2000, 30, PHONE_TIME) },
       player.session,
     );
     assert.equal((answer as { nftId: number }).nftId, nftId);
@@ -245,9 +409,7 @@ describe('a walk from start to credit', () => {
     const report = {
       userId: player.objectId,
       userAddress: player.ethAddress,
-      completeTime: 4242,
-      currentDistance: 2000,
-      velocity: 3,
+      ...tracked(2000, 30, PHONE_TIME),
     };
     const first = await result('handleEarnToken', report, player.session);
     assert.ok(typeof first === 'object' && first !== null && 'earn' in first, JSON.stringify(first));
@@ -255,11 +417,12 @@ describe('a walk from start to credit', () => {
     // The answer was lost on its way: the client sends the very same report again.
     assert.deepEqual(await result('handleEarnToken', report, player.session), first);
     assert.equal(await balanceOf(player), afterFirst);
-    assert.equal(await result('handleEarnToken', { ...report, completeTime: 4243 }, player.session), 0);
+    assert.equal(
+      await result('handleEarnToken', { ...report, completeTime: PHONE_TIME + 1 }, player.session),
+      0,
+    );
   });
 });
-
-type Answer = { earn: number; distance: number; nftId: number };
 
 // Opens a walk at `clockAt` and answers its server start time.
 async function startWalk(player: TestPlayer, nftId: number, clockAt: number): Promise<number> {
@@ -279,7 +442,7 @@ describe('a report that names its walk by its start time', () => {
   // under way. Walk 2's own report credits it afterwards in every case.
   const cases: [string, 'credited' | 'refused' | 'abandoned', (first: unknown) => unknown][] = [
     ['settled and credited: its first answer again', 'credited', (first) => first],
-    ['settled and refused: 0 again', 'refused', () => 0],
+    ['settled and refused: its refusal again', 'refused', (first) => first],
     ['left open, so abandoned by walk 2: 0', 'abandoned', () => 0],
   ];
   for (const [name, end, expected] of cases) {
@@ -290,10 +453,8 @@ describe('a report that names its walk by its start time', () => {
       server.setClockOffset(30 * MINUTE);
       const firstReport = {
         ...sneakerParams(player, nftId),
-        completeTime: Date.now(),
         // 2000 m in 30 min is credited, 200 m is too slow.
-        currentDistance: end === 'refused' ? 200 : 2000,
-        velocity: 3,
+        ...tracked(end === 'refused' ? 200 : 2000, 30, Date.now()),
         walkStartTime: firstStart,
       };
       const firstAnswer =
@@ -311,13 +472,7 @@ describe('a report that names its walk by its start time', () => {
 
       const second = (await result(
         'handleEarnToken',
-        {
-          ...sneakerParams(player, nftId),
-          completeTime: Date.now(),
-          currentDistance: 1500,
-          velocity: 3,
-          walkStartTime: secondStart,
-        },
+        { ...sneakerParams(player, nftId), ...tracked(1500, 20, Date.now()), walkStartTime: secondStart },
         player.session,
       )) as Answer;
       assert.equal(second.distance, 1500);
@@ -330,7 +485,7 @@ describe('a report that names its walk by its start time', () => {
     const nftId = player.nftIds[WALKER];
     const started = await startWalk(player, nftId, 0);
     server.setClockOffset(30 * MINUTE);
-    const report = { ...sneakerParams(player, nftId), completeTime: 1, currentDistance: 2000, velocity: 3 };
+    const report = { ...sneakerParams(player, nftId), ...tracked(2000, 30, PHONE_TIME) };
     for (const other of [started - 1, started + 1]) {
       assert.equal(await result('handleEarnToken', { ...report, walkStartTime: other }, player.session), 0);
     }
@@ -351,7 +506,7 @@ describe('a report that names its walk by its start time', () => {
     const sky = player.nftIds[SKY_WALKER];
     const started = await startWalk(player, walker, 0);
     server.setClockOffset(30 * MINUTE);
-    const report = { completeTime: 2, currentDistance: 2000, velocity: 3, walkStartTime: started };
+    const report = { ...tracked(2000, 30, PHONE_TIME), walkStartTime: started };
     assert.equal(
       await result('handleEarnToken', { ...sneakerParams(player, sky), ...report }, player.session),
       0,

@@ -43,6 +43,12 @@ describe('answers decoded from unknown', () => {
       { earn: 3, distance: 2000, nftId: 1 },
     ],
     [
+      'a credit below the report, with what the track proved and why',
+      cloudFunctions.handleEarnToken.answer,
+      { earn: 1, distance: 600, nftId: 1, verifiedDistance: 600, reason: 'Your track shows 600 m' },
+      { earn: 1, distance: 600, nftId: 1, verifiedDistance: 600, reason: 'Your track shows 600 m' },
+    ],
+    [
       'a start',
       cloudFunctions.handleUpdateStartTime.answer,
       { nftId: 1, startTime: 1234 },
@@ -68,6 +74,7 @@ describe('answers decoded from unknown', () => {
     ['a flag that is no flag', cloudFunctions.handleActiveInfo.answer, 2],
     ['a refusal without its message', cloudFunctions.handleActiveInfo.answer, { lockTime: 12 }],
     ['a credit without its earning', cloudFunctions.handleEarnToken.answer, { distance: 2000 }],
+    ['a reason that is no text', cloudFunctions.handleEarnToken.answer, { earn: 0, reason: 7 }],
     [
       'a start time that is not whole',
       cloudFunctions.handleUpdateStartTime.answer,
@@ -104,7 +111,14 @@ describe('parameters read by the server', () => {
 
   it('types what they read: a token number sent as text is a number, a missing optional one absent', () => {
     const params = readParams(earn, { ...report, nftId: '12', stray: 'ignored' });
-    assert.deepEqual(params, { ...report, nftId: 12, velocity: undefined, walkStartTime: undefined });
+    assert.deepEqual(params, {
+      ...report,
+      nftId: 12,
+      velocity: undefined,
+      walkStartTime: undefined,
+      track: undefined,
+      steps: undefined,
+    });
   });
 
   const refusals: [string, Record<string, unknown>, RegExp][] = [
@@ -118,6 +132,9 @@ describe('parameters read by the server', () => {
     ['a start time that is not whole', { ...report, walkStartTime: 1.5 }, /walkStartTime must be/],
     ['a token number of other text', { ...report, nftId: '12a' }, /nftId must be a sneaker number/],
     ['overlong text', { ...report, userId: 'a'.repeat(201) }, /userId is too long/],
+    ['a track that is not text', { ...report, track: [1, 2] }, /track must be a track/],
+    ['a track cut off', { ...report, track: 'BC' }, /track is malformed: the track ends inside a number/],
+    ['a fraction of a step', { ...report, steps: 2.5 }, /steps must be a whole number/],
   ];
   for (const [what, params, message] of refusals) {
     it(`refuses ${what}`, () => assert.throws(() => readParams(earn, params), { name: 'Error', message }));

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { receiveWalkFixes, startWalkUpdates, stopWalkUpdates, type PositionFix } from '../platform/location';
+import { trackFixOf } from '../platform/trackFix';
 import { pushCoordsMap, type AppStore } from '../store';
 
 export type WalkLocation = {
@@ -49,10 +50,10 @@ function createWalkLocation(
     for (const fix of ordered) {
       // Read at each fix: a walk that has just ended takes no more points.
       if (store.getState().map.isEndWalk) break;
-      const { latitude, longitude } = fix.coords;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number') continue;
+      const point = trackFixOf(fix);
+      if (!point) continue;
       if (newest && fix.timestamp < newest.timestamp) continue;
-      store.dispatch(pushCoordsMap({ latitude, longitude, timestamp: fix.timestamp }));
+      store.dispatch(pushCoordsMap(point));
       newest = fix;
     }
     setLatest(newest);

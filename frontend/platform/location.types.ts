@@ -7,6 +7,8 @@ export type PositionFix = {
     speed?: number | null;
     // Degrees clockwise from north.
     heading?: number | null;
+    // Metres: the radius the position is likely within; negative or missing when unknown.
+    accuracy?: number | null;
   };
   timestamp: number;
 };

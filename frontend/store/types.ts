@@ -1,7 +1,14 @@
 import type { EarnTokenParams } from '@tovrik/contract';
 
-// One position fix of the walk's track: degrees, and milliseconds since the epoch.
-export type Fix = { latitude: number; longitude: number; timestamp: number };
+// One position fix of the walk's track: degrees, and milliseconds since the epoch; the accuracy (metres)
+// and speed (metres a second) where the phone gave them.
+export type Fix = {
+  latitude: number;
+  longitude: number;
+  timestamp: number;
+  accuracy?: number;
+  speed?: number;
+};
 
 export type MapState = {
   coords: Fix[];

@@ -108,6 +108,28 @@ test('a refusal settles the report without a credit', async () => {
 });
 
 test.each([
+  [
+    'a refusal',
+    { earn: 0, distance: 0, verifiedDistance: 0, reason: 'This walk has no track' },
+    ['Your last walk was not credited', 'This walk has no track'],
+    { tovrikReward: 0, distances: 0 },
+  ],
+  [
+    'a reduced credit, whose metres are stored',
+    { earn: 1.5, distance: 400, verifiedDistance: 400, reason: 'Your track shows 400 m' },
+    ['Your last walk was credited', '1.5 TOVRIK\nYour track shows 400 m'],
+    { tovrikReward: 1.5, distances: 400 },
+  ],
+])("the server's reason shows with %s", async (_case, answer, alert, reward) => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  mockedCloud.handleEarnToken.mockResolvedValueOnce(answer);
+  await restartWithKeptReport();
+  await start();
+  expect(alerts.showAlert).toHaveBeenCalledWith(...alert);
+  expect(app.store.getState().reward).toMatchObject(reward);
+});
+
+test.each([
   ['the server cannot be reached', PLAYER, 1],
   ['another player is signed in', { ...PLAYER, objectId: 'someone-else' }, 0],
   ['nobody is signed in', null, 0],

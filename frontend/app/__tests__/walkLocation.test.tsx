@@ -54,12 +54,21 @@ test('fixes handed to the task with no screen mounted reach the track, oldest fi
   await deliver(fix(15, 4000), fix(10, 3000), fix(0, 3500, { latitude: null }), fix(1, 1500));
 
   expect(trackTimes()).toEqual([1000, 2000, 3000, 4000]);
+  // With the accuracy and speed the phone gave: the walk report's evidence. A negative one means none.
   expect(app.store.getState().map.coords[3]).toEqual({
     latitude: 15 / 111_000,
     longitude: 0,
     timestamp: 4000,
+    speed: 1.3,
   });
   expect(walk.latestFix()).toEqual(fix(15, 4000));
+  await deliver(fix(20, 5000, { accuracy: 8, speed: -1 }));
+  expect(app.store.getState().map.coords[4]).toEqual({
+    latitude: 20 / 111_000,
+    longitude: 0,
+    timestamp: 5000,
+    accuracy: 8,
+  });
 });
 
 test('the track takes fixes only between start and stop, and none once the walk has ended', async () => {

@@ -6,16 +6,51 @@ import {
   updateRewardInfo,
   type AppDispatch,
   type PendingWalkReport,
+  type RewardState,
 } from '@/store';
 import { cloud } from '../backend';
 
-// What became of one walk report: the TOVRIK credited, null when the server credited nothing, 'unsent'
-// when it could not be reached (the report stays kept for another try).
-export type ReportResult = number | null | 'unsent';
+// What the server made of a walk: credited with the TOVRIK earned and the metres credited, or not; with its
+// reason when it credited less than was reported, or nothing.
+export type WalkOutcome =
+  | { credited: true; earned: number; distance?: number; reason?: string }
+  | { credited: false; reason?: string };
 
-// The server answers 0 when it credits nothing, otherwise a record with the TOVRIK earned.
-export const earnedOf = (answer: EarnAnswer): number | null =>
-  typeof answer === 'object' ? answer.earn : null;
+// What became of one walk report: the server's outcome, or 'unsent' when it could not be reached (the
+// report stays kept for another try).
+export type ReportResult = WalkOutcome | 'unsent';
+
+// The server answers 0 when it has no walk to settle, and otherwise a record: the TOVRIK earned and the
+// metres credited, 0 when it credited nothing, with the reason when that is less than was reported.
+export function walkOutcomeOf(answer: EarnAnswer): WalkOutcome {
+  if (typeof answer !== 'object' || answer === null) return { credited: false };
+  const reason = typeof answer.reason === 'string' && answer.reason !== '' ? answer.reason : undefined;
+  const distance =
+    typeof answer.distance === 'number' && Number.isFinite(answer.distance) ? answer.distance : undefined;
+  const earned = typeof answer.earn === 'number' && Number.isFinite(answer.earn) ? answer.earn : undefined;
+  if (earned === undefined || distance === 0)
+    return reason === undefined ? { credited: false } : { credited: false, reason };
+  return {
+    credited: true,
+    earned,
+    ...(distance === undefined ? {} : { distance }),
+    ...(reason === undefined ? {} : { reason }),
+  };
+}
+
+// The result of a credited walk as the player sees it: the server's TOVRIK and metres credited, the walk's
+// own time and steps.
+export function creditedReward(
+  report: PendingWalkReport,
+  outcome: { earned: number; distance?: number },
+): RewardState {
+  return {
+    tovrikReward: outcome.earned,
+    steps: report.steps,
+    distances: outcome.distance ?? report.distances,
+    rangeTime: report.rangeTime,
+  };
+}
 
 // Sends one kept walk report; the walk screen and the retry at start both go through here. Only an answer
 // settles the report: this walk's entry is cleared (reports of other walks kept beside it stay for their
@@ -33,10 +68,7 @@ export async function settleWalkReport(
     return 'unsent';
   }
   dispatch(clearPendingReport(pendingReportId(report)));
-  const earned = earnedOf(answer);
-  if (earned !== null) {
-    const { steps, distances, rangeTime } = report;
-    dispatch(updateRewardInfo({ tovrikReward: earned, steps, distances, rangeTime }));
-  }
-  return earned;
+  const outcome = walkOutcomeOf(answer);
+  if (outcome.credited) dispatch(updateRewardInfo(creditedReward(report, outcome)));
+  return outcome;
 }

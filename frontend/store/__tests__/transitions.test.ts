@@ -81,11 +81,11 @@ describe('track', () => {
     expect(next.map).toEqual({ ...walking.map, coords: [] });
   });
 
-  it('a pushed fix keeps exactly its three fields, copied', () => {
-    const sent = { ...fix(5), speed: 1.4, heading: 90 };
+  it('a pushed fix keeps its position, time, accuracy and speed, copied, and nothing else', () => {
+    const sent = { ...fix(5), accuracy: 4, speed: 1.4, heading: 90 };
     const next = apply(pushCoordsMap(sent));
     sent.timestamp = 0;
-    expect(next.map.coords[2]).toStrictEqual(fix(5));
+    expect(next.map.coords[2]).toStrictEqual({ ...fix(5), accuracy: 4, speed: 1.4 });
   });
 });
 

@@ -10,9 +10,14 @@ export const initialMapState: MapState = {
   isEndWalk: false,
 };
 
-// Fixes are copied to their three fields: the sender keeps its own objects to mutate, and the store holds
-// exactly what the persisted track can bring back.
-const copyFix = ({ latitude, longitude, timestamp }: Fix): Fix => ({ latitude, longitude, timestamp });
+// Fixes are copied to their own fields: the sender keeps its own objects to mutate.
+const copyFix = ({ latitude, longitude, timestamp, accuracy, speed }: Fix): Fix => ({
+  latitude,
+  longitude,
+  timestamp,
+  ...(accuracy === undefined ? {} : { accuracy }),
+  ...(speed === undefined ? {} : { speed }),
+});
 
 export function mapReducer(state: MapState = initialMapState, action: UnknownAction): MapState {
   if (updateCoordsMap.match(action)) return { ...state, coords: action.payload.map(copyFix) };

@@ -34,6 +34,8 @@ export function Run() {
   const [loading, setLoading] = useState(true);
   const [stopVisible, setStopVisible] = useState(false);
   const [congratulationVisible, setCongratulationVisible] = useState(false);
+  // Why the server credited less than the walk reported, when it did.
+  const [congratulationNote, setCongratulationNote] = useState<string>();
   const [attributesVisible, setAttributesVisible] = useState(false);
   const startTime = useRef(0);
   useScreenAwake();
@@ -91,7 +93,10 @@ export function Run() {
     tracking,
     zeroDistance,
     hideStopDialog: () => setStopVisible(false),
-    showCongratulation: () => setCongratulationVisible(true),
+    showCongratulation: (note) => {
+      setCongratulationNote(note);
+      setCongratulationVisible(true);
+    },
   });
   useEffect(() => {
     goalEndRef.current = (snapshot) => void goalEnd(snapshot);
@@ -147,6 +152,7 @@ export function Run() {
           onShareClick={onShareClick}
           selectedSneaker={sneaker}
           distances={distance.get()}
+          note={congratulationNote}
         />
       )}
       {attributesVisible && (

@@ -23,7 +23,8 @@ type WalkEndsInput = {
   tracking: WalkTracking;
   zeroDistance(): void;
   hideStopDialog(): void;
-  showCongratulation(): void;
+  // With the reason the server gave for crediting less than was reported, if it did.
+  showCongratulation(note?: string): void;
 };
 
 export type WalkEnds = {
@@ -56,8 +57,8 @@ export function useWalkEnds(input: WalkEndsInput): WalkEnds {
   const goHome = useCallback(() => navigateToTab('HomeSn'), [navigateToTab]);
   const report = useWalkReport({
     goHome,
-    onCredited: () => {
-      latest.current.showCongratulation();
+    onCredited: (reason) => {
+      latest.current.showCongratulation(reason);
       latest.current.tracking.setStepCount(0);
     },
   });

@@ -12,8 +12,9 @@ export const WAY_HOME = { cancelable: false };
 
 type WalkReportInput = {
   goHome(): void;
-  // The server credited the walk: its reward is in the store.
-  onCredited(): void;
+  // The server credited the walk: its reward is in the store. With the server's reason when it credited
+  // less than was reported.
+  onCredited(reason?: string): void;
 };
 
 // Sends an ended walk's report. It is kept in the store until an answer arrives, so neither a lost
@@ -39,8 +40,8 @@ export function useWalkReport({
   return useCallback(
     async function send(report: PendingWalkReport): Promise<void> {
       dispatch(savePendingReport(report));
-      const earned = await settleWalkReport(report, dispatch);
-      if (earned === 'unsent') {
+      const outcome = await settleWalkReport(report, dispatch);
+      if (outcome === 'unsent') {
         if (live.current) {
           showAlert(
             REPORT_FAILED,
@@ -55,12 +56,13 @@ export function useWalkReport({
         }
         return;
       }
-      if (earned === null) {
-        if (live.current) showAlert(REFUSED, '', [{ text: 'OK', onPress: goHome }], WAY_HOME);
+      if (!outcome.credited) {
+        if (live.current)
+          showAlert(REFUSED, outcome.reason ?? '', [{ text: 'OK', onPress: goHome }], WAY_HOME);
         return;
       }
       dispatch(updateStepCount(-1));
-      credited.current();
+      credited.current(outcome.reason);
     },
     [dispatch, goHome],
   );

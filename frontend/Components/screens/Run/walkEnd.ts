@@ -44,6 +44,7 @@ export function decideWalkEnd(request: WalkEndRequest): WalkEndDecision {
       sneaker: request.sneaker,
       distance: snapshot.distance,
       steps: snapshot.steps,
+      track: snapshot.track,
       startTime,
       endTime,
       walkStartTime: params.walkStartTime,

@@ -1,3 +1,4 @@
+import { encodeTrack, thinTrack } from '@tovrik/contract';
 import { getDistance, toWholeNumber } from '@tovrik/rules';
 import type { EarnTokenParams } from '@/app/backend';
 import type { Fix, PendingWalkReport } from '@/store';
@@ -46,9 +47,10 @@ export type WalkReportInput = {
   userId: string;
   userAddress: string;
   sneaker: { nftId?: number | string; distance: unknown };
-  // For a goal end: the distance and steps as they were when the goal was reached.
+  // For a goal end: the distance, steps and track as they were when the goal was reached.
   distance: number;
   steps: number;
+  track: readonly Fix[];
   startTime: number;
   endTime: number;
   // The server's start time of the walk, when the start answered it: it names the walk in the report.
@@ -57,6 +59,7 @@ export type WalkReportInput = {
 
 // What goes to the server, and what the player's result will show once it is credited. A stop end reports
 // every metre walked; a goal end reports no more than the goal. The result never shows more than the goal.
+// The track goes with it as the server's evidence, and the steps where the phone counted any.
 export function buildWalkReport(input: WalkReportInput): PendingWalkReport {
   const params: EarnTokenParams = {
     userId: input.userId,
@@ -65,7 +68,9 @@ export function buildWalkReport(input: WalkReportInput): PendingWalkReport {
     currentDistance:
       input.kind === 'goal' ? cappedAtGoal(input.distance, input.sneaker.distance) : input.distance,
     velocity: REPORTED_VELOCITY,
+    track: encodeTrack(thinTrack(input.track)),
   };
+  if (input.steps > 0) params.steps = input.steps;
   if (input.sneaker.nftId !== undefined) params.nftId = input.sneaker.nftId;
   if (input.walkStartTime !== undefined) params.walkStartTime = input.walkStartTime;
   return {

@@ -79,6 +79,7 @@ describe('tracking', () => {
       latitude: expect.any(Number),
       longitude: 0,
       timestamp: Date.now(),
+      speed: 1,
     });
     expect(screen.getByText('100.00 m / 2000m')).toBeTruthy();
     expect(screen.getByText('3.6 km/h')).toBeTruthy();

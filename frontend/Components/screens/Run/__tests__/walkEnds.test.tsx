@@ -1,3 +1,4 @@
+import { decodeTrack } from '@tovrik/contract';
 import { act, screen } from '@testing-library/react-native';
 
 import { cloud } from '@/app/backend/cloud';
@@ -90,8 +91,12 @@ describe('the stop end checks the average speed over the time since the screen f
           completeTime: START + minutes * MINUTE,
           currentDistance: expect.closeTo(2000, 6),
           velocity: 3,
+          steps: 2400,
+          track: expect.any(String),
         },
       ]);
+      // The walk's own fixes are the server's evidence.
+      expect(decodeTrack(reported()[0].track ?? '')).toHaveLength(state().map.coords.length);
     } else {
       expect(reported()).toEqual([]);
       expect(alertTitles(alerts)).toEqual([OUT_OF_SPEED_BAND]);
@@ -188,6 +193,43 @@ describe('the answer of the report', () => {
     expect(stack()).toEqual(stackAfter);
     if (record) expect(screen.getByTestId('probe').props.children).toContain('"nftId":1');
     else expect(screen.getByText('CONGRATULATION!!!')).toBeTruthy();
+  });
+
+  test("a credit below the report shows the server's metres and its reason in the congratulation", async () => {
+    mockedCloud.handleEarnToken.mockResolvedValueOnce({
+      earn: 6.5,
+      distance: 900,
+      verifiedDistance: 900,
+      reason: 'Part of your track moved faster than walking',
+    });
+    await renderRun(app.store);
+    await walk(1500, 2000);
+    after(15);
+    await stopAndConfirm();
+
+    expect(state().reward).toEqual({ tovrikReward: 6.5, steps: 2000, distances: 900, rangeTime: 900 });
+    expect(screen.getByLabelText('Distance 900m')).toBeTruthy();
+    expect(screen.getByText('Part of your track moved faster than walking')).toBeTruthy();
+  });
+
+  test('a refusal with a reason says it in the "Fail" alert and credits nothing', async () => {
+    mockedCloud.handleEarnToken.mockResolvedValueOnce({
+      earn: 0,
+      distance: 0,
+      verifiedDistance: 0,
+      reason: 'This walk has no track',
+    });
+    const { stack } = await renderRun(app.store);
+    await walk(300);
+    after(3);
+    await stopAndConfirm();
+    expect(alerts.showAlert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      [REFUSED, 'This walk has no track'],
+    ]);
+    expect(state().reward.tovrikReward).toBe(0);
+    expect(screen.queryByText('CONGRATULATION!!!')).toBeNull();
+    await pressAlertButton(alerts, REFUSED, 'OK');
+    expect(stack()).toEqual(['Tabs']);
   });
 
   test('the answer 0 says "Fail" and leads home from an alert only its button closes', async () => {

@@ -1,3 +1,5 @@
+import { decodeTrack } from '@tovrik/contract';
+
 import { buildWalkReport, createTrackMeasure, trackDistance } from '../walkReport';
 
 test('a growing track measures exactly as the whole-track sum, and a replaced track is measured afresh', () => {
@@ -25,7 +27,11 @@ test('a track of fewer than two points has no length', () => {
 });
 
 describe('the report', () => {
-  const base = { userId: 'u1', userAddress: '0xabc', steps: 10, startTime: 1000, endTime: 181_000 };
+  const track = [
+    { latitude: 48.1, longitude: 11.5, timestamp: 2000, accuracy: 5, speed: 1.4 },
+    { latitude: 48.1001, longitude: 11.5, timestamp: 1000 },
+  ];
+  const base = { userId: 'u1', userAddress: '0xabc', steps: 10, startTime: 1000, endTime: 181_000, track };
 
   test('the placeholder sneaker is reported without a token number, and a goal given as text still caps', () => {
     const report = buildWalkReport({ ...base, kind: 'goal', sneaker: { distance: '2000' }, distance: 2500 });
@@ -36,11 +42,25 @@ describe('the report', () => {
         completeTime: 181_000,
         currentDistance: 2000,
         velocity: 3,
+        track: expect.any(String),
+        steps: 10,
       },
       steps: 10,
       distances: 2000,
       rangeTime: 180,
     });
+  });
+
+  test('carries the track in time order with its accuracy and speed, and no steps where none were counted', () => {
+    const report = buildWalkReport({
+      ...base,
+      steps: 0,
+      kind: 'stop',
+      sneaker: { distance: 2000 },
+      distance: 11,
+    });
+    expect(report.params.steps).toBeUndefined();
+    expect(decodeTrack(report.params.track ?? '')).toEqual([track[1], track[0]]);
   });
 
   test('a sneaker without a goal distance caps nothing', () => {

@@ -18,9 +18,16 @@ type CongratulationModalProps = {
   // Handed over by the walk screen for the way on; the figures come from the credited result in the store.
   selectedSneaker: WalkSneaker;
   distances: number;
+  // The server's reason for crediting less than the walk reported.
+  note?: string;
 };
 
-export function CongratulationModal({ modalVisible, onHomeClick, onShareClick }: CongratulationModalProps) {
+export function CongratulationModal({
+  modalVisible,
+  onHomeClick,
+  onShareClick,
+  note,
+}: CongratulationModalProps) {
   const reward = useAppSelector((state) => state.reward);
   const narrow = useColumnWidth() < NARROW_COLUMN;
   return (
@@ -44,6 +51,7 @@ export function CongratulationModal({ modalVisible, onHomeClick, onShareClick }:
       <Text style={styles.congratulationText}>
         Congratulations on completing your journey!!! Keep walking
       </Text>
+      {note !== undefined && <Text style={styles.congratulationNote}>{note}</Text>}
       <PictureBackground source={images.circleYellow} style={styles.outerDisc}>
         <PictureBackground source={images.circleRed} style={styles.innerDisc}>
           <Text style={styles.rewardFigure} accessibilityLabel="Reward">

@@ -52,6 +52,13 @@ export const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 14,
   },
+  congratulationNote: {
+    color: colors.text,
+    fontSize: 13,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   outerDisc: { width: 130, height: 130, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
   innerDisc: {
     width: 104,

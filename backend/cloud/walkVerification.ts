@@ -1,0 +1,141 @@
+import type { TrackFix } from '@tovrik/contract';
+import { averageSpeedKmh, getDistance, isWithinSpeedBand } from '@tovrik/rules';
+
+// How far the track a report carries proves the walk, measured by the server alone. The rules:
+// - Time. The phone's clock is never read as such: a fix is placed on the server's clock by how long before
+//   the report's own end time it was taken. Fixes that fall outside the walk (before the server opened it,
+//   or after the report was made), give or take CLOCK_TOLERANCE_MS, do not count.
+// - Accuracy. A fix whose stated accuracy is worse than POOR_ACCURACY_M shows no usable position and is left
+//   out, as if it had not come. A movement counts only once it is longer than the stated accuracies of its
+//   two ends together (both may be off by as much, in opposite directions): until then the next fix is
+//   measured from the same point, so the wandering of a phone that stands still adds nothing. A fix without an accuracy is taken as exact.
+// - Gaps. Two usable fixes more than MAX_GAP_MS apart leave a gap; whatever moved across it does not count,
+//   and the track goes on from the fix after it.
+// - Speed. A movement faster than MAX_SEGMENT_SPEED (a brisk jog) is a position jump, not a step: it does
+//   not count, and the track goes on from where it landed.
+// The verified distance is the sum of the movements that count.
+
+export const CLOCK_TOLERANCE_MS = 10_000;
+export const POOR_ACCURACY_M = 50;
+export const MAX_GAP_MS = 30_000;
+// Metres a second: 15 km/h.
+export const MAX_SEGMENT_SPEED = 15 / 3.6;
+
+export type WalkWindow = {
+  // The server's clock: when the walk was opened, and now, when its report arrived.
+  startedAt: number;
+  now: number;
+  // The report's end time on the phone's clock, the same clock as the fixes'.
+  completeTime: number;
+};
+
+// What was left out, so that the player can be told why the track proves less than the phone showed.
+export type TrackMeasure = {
+  metres: number;
+  outsideWalk: boolean;
+  gaps: boolean;
+  tooFast: boolean;
+};
+
+export function measureTrack(fixes: readonly TrackFix[], window: WalkWindow): TrackMeasure {
+  const measure: TrackMeasure = { metres: 0, outsideWalk: false, gaps: false, tooFast: false };
+  const earliest = window.completeTime - (window.now - window.startedAt) - CLOCK_TOLERANCE_MS;
+  const latest = window.completeTime + CLOCK_TOLERANCE_MS;
+  // The point the next movement is measured from, and the last usable fix (for gaps).
+  let from: TrackFix | undefined;
+  let previousTime = -Infinity;
+  for (const fix of fixes) {
+    if (fix.timestamp < earliest || fix.timestamp > latest) {
+      measure.outsideWalk = true;
+      continue;
+    }
+    const accuracy = fix.accuracy ?? 0;
+    if (accuracy > POOR_ACCURACY_M) continue;
+    const gap = fix.timestamp - previousTime > MAX_GAP_MS;
+    previousTime = fix.timestamp;
+    if (from === undefined || gap) {
+      if (from !== undefined) measure.gaps = true;
+      from = fix;
+      continue;
+    }
+    const metres = getDistance(from, fix);
+    if (metres <= accuracy + (from.accuracy ?? 0)) continue;
+    const seconds = (fix.timestamp - from.timestamp) / 1000;
+    if (metres > MAX_SEGMENT_SPEED * seconds) measure.tooFast = true;
+    else measure.metres += metres;
+    from = fix;
+  }
+  return measure;
+}
+
+// Metres per step a walker or a jogger can have. Below MIN_STEPS_CHECK_M a step counter that lags behind
+// the first steps is not judged.
+export const MIN_STRIDE_M = 0.3;
+export const MAX_STRIDE_M = 2;
+const MIN_STEPS_CHECK_M = 20;
+
+export const NO_TRACK = 'This walk has no track';
+export const IMPLAUSIBLE_STEPS = 'Your step count does not match your track';
+export const TOO_FAST_PART = 'Part of your track moved faster than walking';
+export const GAP_PART = 'Part of your track has gaps without a position';
+export const OUTSIDE_PART = 'Part of your track lies outside this walk';
+
+// What the report brings: the metres the phone claims, and its track and steps where it sent them.
+export type WalkEvidence = {
+  claimed: number;
+  completeTime: number;
+  track?: readonly TrackFix[];
+  steps?: number;
+};
+
+export type Verdict =
+  | { credited: false; verifiedDistance: number; speedKmh: number; reason: string }
+  // `distance`: the metres credited, the least of the claim, the verified distance and the goal. A reason
+  // comes with a credit that is less than the claim (up to the goal).
+  | { credited: true; verifiedDistance: number; speedKmh: number; distance: number; reason?: string };
+
+const centimetres = (metres: number) => Math.round(metres * 100) / 100;
+
+function durationText(ms: number): string {
+  const seconds = Math.max(0, Math.round(ms / 1000));
+  return seconds < 60 ? `${seconds} s` : `${Math.round(seconds / 60)} min`;
+}
+
+function leftOutReason(measure: TrackMeasure): string | undefined {
+  if (measure.tooFast) return TOO_FAST_PART;
+  if (measure.gaps) return GAP_PART;
+  if (measure.outsideWalk) return OUTSIDE_PART;
+  return undefined;
+}
+
+const plausibleSteps = (steps: number, metres: number) =>
+  metres < MIN_STEPS_CHECK_M || (metres >= steps * MIN_STRIDE_M && metres <= steps * MAX_STRIDE_M);
+
+// Whether the walk is credited, and for how many metres. The speed band applies to the verified distance
+// over the server's elapsed time; a walk without a track proves no distance at all.
+export function verifyWalk(evidence: WalkEvidence, window: WalkWindow, goal: number): Verdict {
+  const elapsed = window.now - window.startedAt;
+  if (evidence.track === undefined) {
+    return { credited: false, verifiedDistance: 0, speedKmh: 0, reason: NO_TRACK };
+  }
+  const measure = measureTrack(evidence.track, window);
+  const verifiedDistance = centimetres(measure.metres);
+  const speedKmh = elapsed > 0 ? averageSpeedKmh(verifiedDistance, window.startedAt, window.now) : Infinity;
+  const refuse = (reason: string): Verdict => ({ credited: false, verifiedDistance, speedKmh, reason });
+  const shows = `Your track shows ${Math.round(verifiedDistance)} m`;
+  const leftOut = leftOutReason(measure);
+
+  if (evidence.steps !== undefined && !plausibleSteps(evidence.steps, verifiedDistance)) {
+    return refuse(IMPLAUSIBLE_STEPS);
+  }
+  if (!isWithinSpeedBand(speedKmh)) {
+    return refuse(leftOut ?? `${shows} in ${durationText(elapsed)}, not a walking pace`);
+  }
+  const due = Math.min(evidence.claimed, Math.max(0, goal));
+  const distance = Math.min(due, verifiedDistance);
+  if (distance <= 0) return refuse(leftOut ?? shows);
+  const credit = { credited: true, verifiedDistance, speedKmh, distance } as const;
+  // Short of the claim by less than a metre, nothing the player would see as missing was left out.
+  if (distance >= due || (leftOut === undefined && Math.round(distance) >= Math.round(due))) return credit;
+  return { ...credit, reason: leftOut ?? shows };
+}
