@@ -1,14 +1,20 @@
 // The game server under 50 players walking at once, on loopback: each player runs the start checks, starts
-// a walk and reports it, round after round, while the game clock (the test clock file) jumps half an hour
-// for every walk and a day between rounds. Measured in the same run against the lightest cloud call, so the
-// ratio says what the walk rules cost beyond Parse itself; afterwards every balance must equal its credits.
-// With PostgreSQL installed the same run repeats on a private cluster and both are printed side by side.
-// The scale section then has 50, 200 and 500 players walk at once, on the embedded database and on
+// a walk and reports it with its track (half an hour, a fix a second), round after round, while the game
+// clock (the test clock file) jumps half an hour for every walk and a day between rounds. Measured in the
+// same run against the lightest cloud call, so the ratio says what the walk rules cost beyond Parse itself;
+// afterwards every balance must equal its credits. Then the cost of a two-hour track (7,200 fixes): the
+// verification alone, per report, and the server process's CPU per report against a report of a short
+// track. With PostgreSQL installed the same run repeats on a private cluster and both are printed side by
+// side. The scale section then has 50, 200 and 500 players walk at once, on the embedded database and on
 // PostgreSQL with one worker and with several (their limits shared through a private Redis).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { decodeTrack, encodeTrack } from '@tovrik/contract';
+
+import { verifyWalk } from '../backend/cloud/walkVerification';
 
 import {
   HOUR,
@@ -19,6 +25,7 @@ import {
   type TestServer,
 } from '../backend/test/harness';
 import { redisInstalled, startRedis } from '../backend/test/redis';
+import { northwardTrack } from '../backend/test/tracks';
 
 const PLAYERS = 50;
 const ROUNDS = 4;
@@ -40,7 +47,31 @@ type Figures = {
   credited: number;
   walks: number;
   discrepancies: number;
+  track: TrackFigures;
 };
+
+type TrackFigures = {
+  charactersPerFix: number;
+  bodyBytesPerFix: number;
+  verifyP50: number;
+  verifyP99: number;
+  // Milliseconds of the server process's CPU per report, from the kernel's tick counts.
+  serverCpuLong: number;
+  serverCpuShort: number;
+};
+
+const LONG_TRACK_FIXES = 7200;
+const SHORT_TRACK_FIXES = 60;
+const VERIFY_RUNS = 400;
+const TRACK_REPORTS = 60;
+
+// A walk of `fixes` fixes a second apart at 4 km/h, ending at `endAt`.
+function walkedTrack(fixes: number, endAt: number): string {
+  const seconds = fixes - 1;
+  return encodeTrack(
+    northwardTrack(endAt, [{ metres: (seconds * 4) / 3.6 + 0.5, seconds, every: 1, accuracy: 6 }]),
+  );
+}
 
 const percentile = (sorted: number[], share: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
@@ -71,6 +102,74 @@ async function trivial(server: TestServer, players: TestPlayer[]) {
     perSecond: latencies.length / seconds,
     p50: percentile(latencies, 0.5),
     p99: percentile(latencies, 0.99),
+  };
+}
+
+// The server process's CPU time so far, in milliseconds (Linux; the kernel counts in ticks of 10 ms).
+function cpuMs(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10;
+}
+
+// Verification of a two-hour track on its own, then whole reports of it, one at a time, each after a walk of
+// two hours on the game clock: the server's CPU per report against the same reports with a minute's track.
+async function measureTrack(server: TestServer, player: TestPlayer, clockAt: number): Promise<TrackFigures> {
+  const endAt = Date.now();
+  const long = walkedTrack(LONG_TRACK_FIXES, endAt);
+  const times: number[] = [];
+  // The first runs warm the code up and are not counted.
+  for (let run = -VERIFY_RUNS / 4; run < VERIFY_RUNS; run += 1) {
+    const text = run % 2 ? long : walkedTrack(LONG_TRACK_FIXES, endAt + run);
+    const started = performance.now();
+    const verdict = verifyWalk(
+      { claimed: 2000, completeTime: endAt, track: decodeTrack(text) },
+      { startedAt: 0, now: 2 * HOUR + 5000, completeTime: endAt },
+      2000,
+    );
+    if (run >= 0) times.push(performance.now() - started);
+    if (!verdict.credited) throw new Error(`an honest two-hour walk was refused: ${verdict.reason}`);
+  }
+  times.sort((a, b) => a - b);
+
+  const pid = server.child.pid;
+  if (pid === undefined) throw new Error('the server process has no id');
+  let clock = clockAt;
+  let bodyBytes = 0;
+  const cpuPerReport = async (fixes: number) => {
+    let spent = 0;
+    for (let index = 0; index < TRACK_REPORTS; index += 1) {
+      clock += 25 * HOUR;
+      const params = sneakerParams(player, player.nftIds[WALKER]);
+      server.setClockOffset(clock);
+      await timed([], () => server.call('handleUpdateStartTime', params, player.session));
+      server.setClockOffset(clock + (fixes * 1000) / 0.9);
+      const completeTime = Date.now();
+      const report = {
+        ...params,
+        completeTime,
+        currentDistance: Math.min(2000, fixes),
+        velocity: 3,
+        track: walkedTrack(fixes, completeTime),
+      };
+      bodyBytes = Buffer.byteLength(JSON.stringify(report));
+      const before = cpuMs(pid);
+      const answer = await timed([], () => server.call('handleEarnToken', report, player.session));
+      spent += cpuMs(pid) - before;
+      const result = answer.body.result as { distance?: number } | undefined;
+      if (!(typeof result?.distance === 'number' && result.distance > 0))
+        throw new Error(`a walk of ${fixes} fixes was not credited: ${JSON.stringify(result)}`);
+    }
+    return spent / TRACK_REPORTS;
+  };
+  const serverCpuShort = await cpuPerReport(SHORT_TRACK_FIXES);
+  const serverCpuLong = await cpuPerReport(LONG_TRACK_FIXES);
+  return {
+    charactersPerFix: long.length / LONG_TRACK_FIXES,
+    bodyBytesPerFix: bodyBytes / LONG_TRACK_FIXES,
+    verifyP50: percentile(times, 0.5),
+    verifyP99: percentile(times, 0.99),
+    serverCpuLong,
+    serverCpuShort,
   };
 }
 
@@ -120,11 +219,13 @@ async function measure(database: string): Promise<Figures> {
       const reportStart = performance.now();
       await Promise.all(
         players.map(async (player, index) => {
+          const completeTime = Date.now();
           const report = {
             ...sneakerParams(player, player.nftIds[WALKER]),
-            completeTime: Date.now(),
+            completeTime,
             currentDistance: 2000,
             velocity: 3,
+            track: walkedTrack(30 * 60 + 1, completeTime),
           };
           const answer = await timed(latencies, () => server.call('handleEarnToken', report, player.session));
           const result = answer.body.result;
@@ -144,6 +245,7 @@ async function measure(database: string): Promise<Figures> {
     }
 
     const endBalances = await Promise.all(players.map(balance));
+    const track = await measureTrack(server, players[0], clock);
     const discrepancies = players.filter(
       (_, index) => Math.abs(endBalances[index] - startBalances[index] - credits[index]) > 1e-6,
     ).length;
@@ -160,6 +262,7 @@ async function measure(database: string): Promise<Figures> {
       credited,
       walks: (latencies.length / 5) | 0,
       discrepancies,
+      track,
     };
   } finally {
     await server.stop();
@@ -185,6 +288,19 @@ function print(all: Figures[]): void {
     ['credited walks/s', (f) => round(f.creditedWalksPerSecond, 1)],
     ['credited / walked', (f) => `${f.credited} / ${f.walks}`],
     ['balances ≠ sum of credits (target 0)', (f) => String(f.discrepancies)],
+    [
+      `track of ${LONG_TRACK_FIXES} fixes: characters / fix (target ≤ 16)`,
+      (f) => round(f.track.charactersPerFix, 2),
+    ],
+    ['  its whole report: JSON bytes / fix', (f) => round(f.track.bodyBytesPerFix, 2)],
+    [
+      '  verifying it, p50 / p99 ms (p99 target ≤ 5)',
+      (f) => `${round(f.track.verifyP50, 2)} / ${round(f.track.verifyP99, 2)}`,
+    ],
+    [
+      '  server CPU ms per report: 7,200 / 60 fixes',
+      (f) => `${round(f.track.serverCpuLong)} / ${round(f.track.serverCpuShort)}`,
+    ],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log(`${PLAYERS} players × ${ROUNDS} walks (5 calls each), ${TRIVIAL_CALLS} trivial calls`);

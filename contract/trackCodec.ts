@@ -136,7 +136,7 @@ export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[
   if (natural() !== TRACK_LAYOUT_VERSION) throw new TrackFormatError('the track has an unknown layout');
   const count = natural();
   if (count > maxFixes) throw new TrackFormatError(`the track holds more than ${maxFixes} fixes`);
-  const fixes: TrackFix[] = [];
+  const fixes: TrackFix[] = new Array<TrackFix>(count);
   let latitude = 0;
   let longitude = 0;
   let time = 0;
@@ -151,13 +151,15 @@ export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[
     if (time > MAX_TIME_MS) throw new TrackFormatError(`fix ${index} has no possible time`);
     const accuracy = optional(MAX_ACCURACY_M, 1);
     const speed = optional(MAX_SPEED_DM_S, 10);
-    fixes.push({
+    // Every fix of one shape, a missing figure undefined: a two-hour track decodes without sorting out
+    // thousands of object layouts.
+    fixes[index] = {
       latitude: latitude / MICRO,
       longitude: longitude / MICRO,
       timestamp: time,
-      ...(accuracy === undefined ? {} : { accuracy }),
-      ...(speed === undefined ? {} : { speed }),
-    });
+      accuracy,
+      speed,
+    };
   }
   if (at !== text.length) throw new TrackFormatError('the track goes on after its last fix');
   return fixes;

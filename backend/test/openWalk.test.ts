@@ -65,8 +65,9 @@ describe("the player's open walk", () => {
     const player = await newPlayer(server);
     await start(player, WALKER, 0);
     server.setClockOffset(20 * MINUTE);
-    // Nothing walked: outside the speed band, so the walk closes without a credit.
-    assert.equal(await result('handleEarnToken', report(player, WALKER, 0), player.session), 0);
+    // Nothing walked: the walk closes without a credit.
+    const refused = await result('handleEarnToken', report(player, WALKER, 0), player.session);
+    assert.equal((refused as { earn: number }).earn, 0);
     assert.equal(await openWalkOf(player), null);
 
     await start(player, SKY_WALKER, 0);

@@ -43,7 +43,12 @@ describe('the track codec', () => {
       { latitude: 90, longitude: 180, timestamp: 0, accuracy: 0 },
       { latitude: 0, longitude: 0, timestamp: 1e13, speed: 0 },
     ];
-    assert.deepEqual(decodeTrack(encodeTrack(fixes)), fixes);
+    const decoded = decodeTrack(encodeTrack(fixes));
+    assert.deepEqual(decoded, [
+      { ...fixes[0], accuracy: undefined, speed: undefined },
+      { ...fixes[1], speed: undefined },
+      { ...fixes[2], accuracy: undefined },
+    ]);
   });
 
   it('puts fixes that arrived late in the order of their times and keeps duplicates', () => {
