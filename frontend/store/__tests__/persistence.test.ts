@@ -281,6 +281,53 @@ describe('restart', () => {
   });
 });
 
+describe("a kept report's track", () => {
+  const tracked: PendingWalkReport = {
+    ...later,
+    params: { ...later.params, track: 'BC'.padEnd(40_000, 'A'), steps: 2500 },
+  };
+  const trackEntry = `${ROOT}/reportTrack/${pendingReportId(tracked)}`;
+
+  it('is written once in an entry of its own, never with the root, and removed once the report is settled', async () => {
+    const spy = spyingStorage();
+    const app = await start(spy.storage);
+    app.store.dispatch(savePendingReport(tracked));
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([trackEntry, ROOT]);
+    expect(spy.data.get(trackEntry)).toBe(tracked.params.track);
+    expect(spy.data.get(ROOT)?.length).toBeLessThan(1000);
+
+    // The next walk goes on beside the kept report: its fixes and figures never write the track again.
+    for (let n = 0; n < 200; n += 1) app.store.dispatch(pushCoordsMap(fix(n)));
+    app.store.dispatch(updateStepCount(300));
+    await app.flush();
+    expect(spy.takeCalls('set')).not.toContain(trackEntry);
+
+    app.stop();
+    const restored = await start(spy.storage);
+    expect(restored.store.getState().pendingReport.reports).toEqual([tracked]);
+    restored.store.dispatch(updateTimeCount('01:20'));
+    await restored.flush();
+    expect(spy.takeCalls('set')).toEqual([ROOT]);
+
+    restored.store.dispatch(clearPendingReport(pendingReportId(tracked)));
+    await restored.flush();
+    expect(spy.takeCalls('remove')).toEqual([trackEntry]);
+    expect(spy.data.has(trackEntry)).toBe(false);
+  });
+
+  it('whose entry was lost restores the report without one', async () => {
+    const storage = memoryStorage();
+    const first = await start(storage);
+    first.store.dispatch(savePendingReport(tracked));
+    await first.flush();
+    first.stop();
+    storage.data.delete(trackEntry);
+    const { track: _lost, ...params } = tracked.params;
+    expect((await restart(storage)).pendingReport.reports).toEqual([{ ...tracked, params }]);
+  });
+});
+
 describe('writes', () => {
   async function withStoredTrack(length: number) {
     const spy = spyingStorage();

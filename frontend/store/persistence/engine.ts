@@ -9,6 +9,7 @@ import {
   slotOf,
   TRACK_CHUNK_SIZE,
 } from './storageLayout';
+import { reportTrackWriter } from './reportTracks';
 import type { StoredCopy } from './restore';
 
 type WatchedStore = {
@@ -59,6 +60,7 @@ export function startPersistence({
   // Slots that may hold anything, and those of them left by an earlier track, to be removed.
   const usedSlots = new Set<number>(stored.storedSlots);
   const staleSlots = new Set<number>();
+  const reportTracks = reportTrackWriter(storage, storageKey, stored.state.pendingReport.reports, log);
   let lastSeen = store.getState();
   let dirty = false;
   let failure: unknown;
@@ -87,8 +89,10 @@ export function startPersistence({
     }
     if (chunkWrites.length > 0) await settleAll(chunkWrites);
 
+    await reportTracks.writeNew(state.pendingReport.reports);
     const root = encodeRoot(state, sealed, track);
     if (root !== written.root) await storage.setItem(storageKey, root);
+    await reportTracks.removeSettled(state.pendingReport.reports);
 
     const slotWrites = [];
     for (let position = Math.max(from, sealed * TRACK_CHUNK_SIZE); position < coords.length; position += 1) {

@@ -11,6 +11,7 @@ import {
   STORED_FORM_VERSION,
   TRACK_CHUNK_SIZE,
 } from './storageLayout';
+import { withStoredTracks } from './reportTracks';
 
 // What start-up found in the storage, and what the persistence engine needs to know to carry on from it.
 export type StoredCopy = {
@@ -73,7 +74,9 @@ export async function readStoredCopy(
     map: { ...layOver(initialRootState.map, storedMap, 'map', log), coords: track.coords },
     reward: layOver(initialRootState.reward, reward, 'reward', log),
     auth: layOver(initialRootState.auth, auth, 'auth', log),
-    pendingReport: { reports: readPendingReports(pendingReport, log) },
+    pendingReport: {
+      reports: await withStoredTracks(storage, storageKey, readPendingReports(pendingReport, log), log),
+    },
   };
   return { ...withoutCoords(track), trackIntact: track.trackIntact && !newer, state };
 }
@@ -218,13 +221,23 @@ function readPendingReports(stored: unknown, log: DebugLog): PendingWalkReport[]
 
 function toPendingWalkReport(value: unknown): PendingWalkReport | null {
   if (!isRecord(value) || !isRecord(value.params)) return null;
-  const { userId, userAddress, nftId, completeTime, currentDistance, velocity, walkStartTime } = value.params;
+  const {
+    userId,
+    userAddress,
+    nftId,
+    completeTime,
+    currentDistance,
+    velocity,
+    walkStartTime,
+    steps: counted,
+  } = value.params;
   const { steps, distances, rangeTime } = value;
   const figures = [completeTime, currentDistance, velocity, steps, distances, rangeTime];
   if (typeof userId !== 'string' || typeof userAddress !== 'string') return null;
   if (nftId !== undefined && typeof nftId !== 'string' && !Number.isFinite(nftId)) return null;
   if (!figures.every(Number.isFinite)) return null;
   if (walkStartTime !== undefined && !isCount(walkStartTime)) return null;
+  if (counted !== undefined && !isCount(counted)) return null;
   const [complete, distance, speed, stepCount, metres, seconds] = figures as number[];
   return {
     params: {
@@ -235,6 +248,7 @@ function toPendingWalkReport(value: unknown): PendingWalkReport | null {
       currentDistance: distance,
       velocity: speed,
       ...(walkStartTime === undefined ? {} : { walkStartTime }),
+      ...(counted === undefined ? {} : { steps: counted }),
     },
     steps: stepCount,
     distances: metres,

@@ -1,4 +1,5 @@
 import type { Fix, RootState } from '../types';
+import { withoutTracks } from './reportTracks';
 
 // How the state sits in the key-value storage:
 // - the root entry, under the storage key, holds every slice's scalar fields plus the number of sealed track
@@ -106,7 +107,7 @@ export function encodeRoot(state: RootState, sealedChunks: number, track: number
     map: { countStep, timeCount, isEndWalk, coordsChunks: sealedChunks, coordsTrack: track },
     reward: state.reward,
     auth: state.auth,
-    pendingReport: state.pendingReport,
+    pendingReport: withoutTracks(state.pendingReport),
   });
 }
 
