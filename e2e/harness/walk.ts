@@ -29,20 +29,22 @@ export async function balanceShown(page: Page): Promise<number> {
   return Number(label.split(' ')[0]);
 }
 
-// Walks north from the start, a fix every second, at the given speed. With `until`, the walk stops at the
-// first second that finds it showing, a second after the latest fix. Answers the number of fixes given.
+// Walks north, a fix every second, at the given speed: from the start, or from `fromMetres` north of it.
+// With `until`, the walk stops at the first second that finds it showing, a second after the latest fix.
+// Answers the number of fixes given.
 export async function walkNorth(
   context: BrowserContext,
   page: Page,
   seconds: number,
   kmPerHour: number,
   until?: Locator,
+  fromMetres = 0,
 ): Promise<number> {
   const metresPerSecond = kmPerHour / 3.6;
   for (let second = 1; second <= seconds; second += 1) {
     await page.waitForTimeout(1000);
     if (until && (await until.isVisible())) return second - 1;
-    await context.setGeolocation(northOfStart(metresPerSecond * second));
+    await context.setGeolocation(northOfStart(fromMetres + metresPerSecond * second));
   }
   return seconds;
 }
