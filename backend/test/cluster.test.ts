@@ -13,6 +13,7 @@ import {
   type TestServer,
 } from './harness';
 import { redisInstalled, startRedis, type TestRedis } from './redis';
+import { walkTrack } from './tracks';
 
 const WORKERS = 3;
 const SIGN_INS_PER_MINUTE = 20;
@@ -108,12 +109,17 @@ async function walkingPlayers(server: TestServer, count: number): Promise<TestPl
 // An answer in one spelling whatever the order of its fields.
 const canonical = (value: unknown) => JSON.stringify(value, Object.keys(value as object).sort());
 
-const report = (player: TestPlayer) => ({
-  ...sneakerParams(player, player.nftIds[0]),
-  completeTime: Date.now(),
-  currentDistance: 2000,
-  velocity: 4,
-});
+// The half-hour walk of walkingPlayers, 2000 m with its track.
+const report = (player: TestPlayer) => {
+  const completeTime = Date.now();
+  return {
+    ...sneakerParams(player, player.nftIds[0]),
+    completeTime,
+    currentDistance: 2000,
+    velocity: 4,
+    track: walkTrack(2000, 30, completeTime),
+  };
+};
 
 // On PostgreSQL, and on the embedded database, which the primary process then holds for its workers.
 describe(`${WORKERS} workers sharing their limits through Redis`, { skip: !redisInstalled }, () => {
