@@ -367,6 +367,22 @@ describe('writes', () => {
     expect(sets.filter((key) => key === ROOT)).toHaveLength(2);
   });
 
+  it("keeps each fix's accuracy and speed, either or both, in its chunk and its slot", async () => {
+    // Fix by fix: neither, accuracy only, speed only (a stopped phone's 0 included), both.
+    const measured = (n: number): Fix => ({
+      ...fix(n),
+      ...(n % 4 === 1 || n % 4 === 3 ? { accuracy: 4 + (n % 7) } : {}),
+      ...(n % 4 >= 2 ? { speed: (n % 5) * 0.4 } : {}),
+    });
+    const walk = Array.from({ length: 140 }, (_, n) => measured(n));
+    const spy = spyingStorage();
+    const app = await start(spy.storage);
+    app.store.dispatch(updateCoordsMap(walk.slice(0, 130)));
+    for (const later of walk.slice(130)) app.store.dispatch(pushCoordsMap(later));
+    await app.flush();
+    expect((await restart(spy.storage)).map.coords).toEqual(walk);
+  });
+
   it('a change beside the track writes only the root, and a change that alters nothing stored writes nothing', async () => {
     const { spy, app } = await withStoredTrack(300);
     app.store.dispatch(updateTimeCount('01:12'));
@@ -580,6 +596,12 @@ describe('a damaged stored track', () => {
         data.set(chunk(1), JSON.stringify({ ...stored, fixes: [...stored.fixes, [1, 2, 3]] }));
       },
       300,
+    ],
+    [
+      'a chunk whose fix has an accuracy that is not a number',
+      (data) =>
+        data.set(chunk(1), data.get(chunk(1))!.replace(/\[([^[\],]+,[^[\],]+,[^[\],]+)\]/, '[$1,"5",null]')),
+      128,
     ],
     ['a missing tail slot', (data) => data.delete(slot(10)), 266],
     ['a tail slot that is not JSON', (data) => data.set(slot(10), '[1,'), 266],

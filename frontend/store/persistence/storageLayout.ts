@@ -5,10 +5,14 @@ import { withoutTracks } from './reportTracks';
 // - the root entry, under the storage key, holds every slice's scalar fields plus the number of sealed track
 //   chunks and the number of the track they belong to (`coordsChunks`, `coordsTrack` in `map`);
 // - the track's first fixes live in sealed chunks of TRACK_CHUNK_SIZE fixes under "<storage key>/coords/<index>",
-//   each `{"track": <number>, "fixes": [[latitude, longitude, timestamp], ...]}` (field names in every fix
-//   would double its bytes), written once, when they fill;
+//   each `{"track": <number>, "fixes": [row, ...]}`, written once, when they fill; a row is
+//   `[latitude, longitude, timestamp]`, or `[latitude, longitude, timestamp, accuracy, speed]` (either null
+//   when the phone gave none) for a fix that has one of them (field names in every fix would double its
+//   bytes), so that a walk resumed after a restart still reports its fixes' accuracy and speed;
 // - the fixes after the sealed chunks, fewer than a chunk, live one a slot under "<storage key>/coords/tail/
-//   <position mod TRACK_CHUNK_SIZE>", each `[track, position, latitude, longitude, timestamp]`.
+//   <position mod TRACK_CHUNK_SIZE>", each `[track, position, ...row]`;
+// - a kept walk report's track lives in an entry of its own (reportTracks.ts), the root holding the report
+//   without it.
 //
 // So an appended fix costs one small slot write, a filled chunk one chunk write and one root write, and the
 // root is written only when a field of it changes: a walk writes about a hundred bytes a fix however long
@@ -28,7 +32,8 @@ export const TRACK_CHUNK_SIZE = 128;
 // were numbered (its own fields tell those apart). A higher number comes from a newer app (a browser tab
 // left open on an older build): this one reads of it what fits its own form, and writes the track again in
 // its own form rather than extend entries it may misread. Any change to the layout above raises it.
-export const STORED_FORM_VERSION = 2;
+// 3: rows with accuracy and speed, and the kept reports' track entries.
+export const STORED_FORM_VERSION = 3;
 
 export const chunkKey = (storageKey: string, index: number) => `${storageKey}/coords/${index}`;
 
@@ -38,25 +43,39 @@ export const slotKey = (storageKey: string, slot: number) => `${storageKey}/coor
 
 export const sealedChunksFor = (length: number) => Math.floor(length / TRACK_CHUNK_SIZE);
 
+type FixRow = [number, number, number] | [number, number, number, number | null, number | null];
+
+function rowOf({ latitude, longitude, timestamp, accuracy, speed }: Fix): FixRow {
+  if (accuracy === undefined && speed === undefined) return [latitude, longitude, timestamp];
+  return [latitude, longitude, timestamp, accuracy ?? null, speed ?? null];
+}
+
 export function encodeChunk(coords: readonly Fix[], index: number, track: number): string {
   const start = index * TRACK_CHUNK_SIZE;
   const end = Math.min(start + TRACK_CHUNK_SIZE, coords.length);
-  const rows: [number, number, number][] = [];
-  for (let position = start; position < end; position += 1) {
-    const { latitude, longitude, timestamp } = coords[position];
-    rows.push([latitude, longitude, timestamp]);
-  }
+  const rows: FixRow[] = [];
+  for (let position = start; position < end; position += 1) rows.push(rowOf(coords[position]));
   return JSON.stringify({ track, fixes: rows });
 }
 
 export function encodeSlot(fix: Fix, position: number, track: number): string {
-  return JSON.stringify([track, position, fix.latitude, fix.longitude, fix.timestamp]);
+  return JSON.stringify([track, position, ...rowOf(fix)]);
 }
 
+const optionalFigure = (value: unknown): value is number | null => value === null || Number.isFinite(value);
+
 function decodeFix(row: unknown): Fix | undefined {
-  if (!Array.isArray(row) || row.length !== 3 || !row.every(Number.isFinite)) return undefined;
-  const [latitude, longitude, timestamp] = row as [number, number, number];
-  return { latitude, longitude, timestamp };
+  if (!Array.isArray(row) || (row.length !== 3 && row.length !== 5)) return undefined;
+  const [latitude, longitude, timestamp, accuracy = null, speed = null] = row as unknown[];
+  if (![latitude, longitude, timestamp].every(Number.isFinite)) return undefined;
+  if (!optionalFigure(accuracy) || !optionalFigure(speed)) return undefined;
+  return {
+    latitude: latitude as number,
+    longitude: longitude as number,
+    timestamp: timestamp as number,
+    ...(accuracy === null ? {} : { accuracy }),
+    ...(speed === null ? {} : { speed }),
+  };
 }
 
 // The sound fixes at the start of a stored chunk, at most `expected` of them; `complete` tells whether all
@@ -93,7 +112,7 @@ export function decodeSlot(raw: string | null): StoredSlot | undefined {
   } catch {
     return undefined;
   }
-  if (!Array.isArray(row) || row.length !== 5) return undefined;
+  if (!Array.isArray(row) || (row.length !== 5 && row.length !== 7)) return undefined;
   const [track, position, ...fix] = row as unknown[];
   if (!isCount(track) || !isCount(position)) return undefined;
   return { track, position, fix: decodeFix(fix) };
