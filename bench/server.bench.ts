@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 
 import { decodeTrack, encodeTrack } from '@tovrik/contract';
 
-import { verifyWalk } from '../backend/cloud/walkVerification';
+import { verifyWalk } from '@tovrik/rules';
 
 import {
   HOUR,

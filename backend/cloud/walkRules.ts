@@ -3,9 +3,9 @@ import {
   HOUR_MS,
   calculateDurabilityDecrease,
   calculateTOVRIKEarning,
+  verifyWalk,
+  type WalkEvidence,
 } from '@tovrik/rules';
-
-import { verifyWalk, type WalkEvidence } from './walkVerification';
 
 // The game's rules about when a sneaker may walk and what a reported walk earns, free of any database so
 // that they can be read and tested on their own. Every time is the server's clock in milliseconds.

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { carouselItems } from '@tovrik/rules';
 import { cooldownRefusal, monthKey, settleWalk, waitText, walkRefusal, weekStart } from '../cloud/walkRules';
-import type { WalkEvidence } from '../cloud/walkVerification';
+import type { WalkEvidence } from '@tovrik/rules';
 import { northwardTrack, PHONE_TIME } from './tracks';
 
 const MINUTE = 60_000;

@@ -116,6 +116,15 @@ describe('a walk measured by its track', () => {
       reason: /shows 0 m in 10 min/,
     },
     {
+      name: 'sitting still for 16 s, claiming 20 m',
+      minutes: 16 / 60,
+      claimed: 20,
+      track: legs({ metres: 0, seconds: 16, every: 1 }),
+      verified: 0,
+      credited: 0,
+      reason: /shows 0 m in 16 s/,
+    },
+    {
       name: 'a ten-second walk of 22 m',
       minutes: 10 / 60,
       claimed: 22,

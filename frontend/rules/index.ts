@@ -44,3 +44,22 @@ export {
 } from './walk';
 export { configureRules, type RulesSettings } from './configure';
 export { recentTrackSpeed, shownSpeed, RECENT_SPEED_MS, type TimedPoint } from './speed';
+export {
+  measureTrack,
+  verifyWalk,
+  CLOCK_TOLERANCE_MS,
+  POOR_ACCURACY_M,
+  MAX_GAP_MS,
+  MAX_SEGMENT_SPEED,
+  MIN_STRIDE_M,
+  MAX_STRIDE_M,
+  NO_TRACK,
+  IMPLAUSIBLE_STEPS,
+  TOO_FAST_PART,
+  GAP_PART,
+  OUTSIDE_PART,
+  type WalkWindow,
+  type TrackMeasure,
+  type WalkEvidence,
+  type Verdict,
+} from './walkProof';

@@ -1,7 +1,10 @@
 import type { TrackFix } from '@tovrik/contract';
-import { averageSpeedKmh, getDistance, isWithinSpeedBand } from '@tovrik/rules';
 
-// How far the track a report carries proves the walk, measured by the server alone. The rules:
+import { getDistance } from './geo';
+import { averageSpeedKmh, isWithinSpeedBand } from './walk';
+
+// How far the track a report carries proves the walk. The game server decides with these rules alone; they
+// live here so that the app can tell the player the same. The rules:
 // - Time. The phone's clock is never read as such: a fix is placed on the server's clock by how long before
 //   the report's own end time it was taken. Fixes that fall outside the walk (before the server opened it,
 //   or after the report was made), give or take CLOCK_TOLERANCE_MS, do not count.

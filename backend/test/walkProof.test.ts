@@ -12,7 +12,7 @@ import {
   verifyWalk,
   type TrackMeasure,
   type WalkWindow,
-} from '../cloud/walkVerification';
+} from '@tovrik/rules';
 import { northwardTrack, PHONE_TIME } from './tracks';
 
 const MINUTE = 60_000;
