@@ -1,3 +1,4 @@
+import { encodeTrack } from '@tovrik/contract';
 import { carouselItems } from '@tovrik/rules';
 import { decideWalkEnd, type WalkEndRequest } from '../walkEnd';
 
@@ -24,7 +25,7 @@ test.each<[string, Partial<WalkEndRequest>, string]>([
   expect(decideWalkEnd({ ...REQUEST, ...change }).kind).toBe(kind);
 });
 
-test('a goal end reports no more than the goal, names its walk, and shows the capped distance', () => {
+test('a goal end reports no more than the goal, names its walk, sends its track and steps as at the goal, and shows the capped distance', () => {
   const decision = decideWalkEnd({ ...REQUEST, kind: 'goal' });
   expect(decision).toEqual({
     kind: 'report',
@@ -37,6 +38,8 @@ test('a goal end reports no more than the goal, names its walk, and shows the ca
         currentDistance: 1500,
         velocity: 3,
         walkStartTime: 1234,
+        track: encodeTrack(REQUEST.snapshot.track),
+        steps: 2600,
       },
       steps: 2600,
       distances: 1500,
