@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { openApp, signIn } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO, DEMO_BALANCE } from './harness/demo';
+import { layoutFaults } from './harness/layout';
 import {
   balanceShown,
   button,
@@ -78,7 +79,20 @@ test('walk with a jump: fixes that leap 500 m in one second halfway are left out
   assert.equal(await page.getByLabel(`Distance ${Math.round(result.distance)}m`).count(), 1);
   const reward = Number(await page.getByLabel('Reward', { exact: true }).textContent());
   assert.ok(Math.abs(reward - result.earn) <= 0.05 + 1e-9, `the dialog shows ${reward}`);
-  await page.screenshot({ path: '/tmp/tovrik-walk-jump-congratulation.png' });
+  // The reason is a line the dialog has only now: it must fit every window the game is played in.
+  const faults: string[] = [];
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.waitForTimeout(500);
+    const window = `${viewport.width}x${viewport.height}`;
+    await page.screenshot({ path: `/tmp/tovrik-walk-jump-congratulation-${window}.png` });
+    faults.push(...(await layoutFaults(page, `congratulation at ${window}`)));
+  }
+  assert.deepEqual(faults, []);
 
   await button(page, 'Home').click();
   const expected = Math.floor(DEMO_BALANCE + result.earn + 0.5);

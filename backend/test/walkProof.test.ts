@@ -35,6 +35,15 @@ function standing(seconds: number): TrackFix[] {
   }));
 }
 
+// The track, then a minute of fixes a second where it ended.
+function standingAfter(track: TrackFix[]): TrackFix[] {
+  const end = track[track.length - 1];
+  return [
+    ...track,
+    ...Array.from({ length: 60 }, (_, n) => ({ ...end, timestamp: end.timestamp + (n + 1) * 1000 })),
+  ];
+}
+
 const moved = (metres: number, extra: Partial<TrackMeasure> = {}): TrackMeasure => ({
   metres,
   outsideWalk: false,
@@ -67,6 +76,23 @@ describe('what a track proves', () => {
       moved(1000),
     ],
     ['a phone standing still for ten minutes', standing(600), 10, moved(0)],
+    ['a phone standing still for 16 s', standing(16), 1, moved(0)],
+    [
+      'a walk stating 5 m of accuracy, up to its last metres',
+      northwardTrack(PHONE_TIME, [{ metres: 1004, seconds: 720, every: 1, accuracy: 5 }]),
+      12,
+      moved(1004),
+    ],
+    [
+      'a walk that ends standing still for a minute',
+      standingAfter(
+        northwardTrack(PHONE_TIME - MINUTE, [{ metres: 500, seconds: 360, every: 1, accuracy: 10 }]),
+      ),
+      8,
+      // The first movement waits for 10 m (the first fix states no accuracy), each next one for 20 m: 8 fixes,
+      // then 23 times 15. The last 7 fixes' 9.7 m, followed by a minute without moving, prove no walking.
+      moved(500 - (7 * 500) / 360),
+    ],
     [
       'a jump of 500 m in one second halfway',
       northwardTrack(PHONE_TIME, [
@@ -105,8 +131,8 @@ describe('what a track proves', () => {
       ]),
       11,
       // The 20 s under poor accuracy are no gap: the next good fix is measured from the last one. The last
-      // fix moved 6.7 m, less than the 10 m its two ends may be off by together, and waits for the next.
-      moved(840 - 400 / 60),
+      // fix moved 6.7 m, less than the 10 m its two ends may be off by together, but at a walking pace.
+      moved(840),
     ],
     [
       'a track begun ten minutes before the walk was opened',

@@ -11,7 +11,11 @@ import { averageSpeedKmh, isWithinSpeedBand } from './walk';
 // - Accuracy. A fix whose stated accuracy is worse than POOR_ACCURACY_M shows no usable position and is left
 //   out, as if it had not come. A movement counts only once it is longer than the stated accuracies of its
 //   two ends together (both may be off by as much, in opposite directions): until then the next fix is
-//   measured from the same point, so the wandering of a phone that stands still adds nothing. A fix without an accuracy is taken as exact.
+//   measured from the same point, so the wandering of a phone that stands still adds nothing. The last such
+//   movement before the track ends or breaks off at a gap has no next fix to wait for: it counts when it
+//   went at a walking pace (MIN_TAIL_SPEED or more over its time), so that a walker's last metres are not
+//   lost, while a phone left lying still has drifted too slowly for its drift to count. A fix without an
+//   accuracy is taken as exact.
 // - Gaps. Two usable fixes more than MAX_GAP_MS apart leave a gap; whatever moved across it does not count,
 //   and the track goes on from the fix after it.
 // - Speed. A movement faster than MAX_SEGMENT_SPEED (a brisk jog) is a position jump, not a step: it does
@@ -23,6 +27,8 @@ export const POOR_ACCURACY_M = 50;
 export const MAX_GAP_MS = 30_000;
 // Metres a second: 15 km/h.
 export const MAX_SEGMENT_SPEED = 15 / 3.6;
+// Metres a second: 2 km/h, the slowest walk credited.
+export const MIN_TAIL_SPEED = 2 / 3.6;
 
 export type WalkWindow = {
   // The server's clock: when the walk was opened, and now, when its report arrived.
@@ -44,9 +50,17 @@ export function measureTrack(fixes: readonly TrackFix[], window: WalkWindow): Tr
   const measure: TrackMeasure = { metres: 0, outsideWalk: false, gaps: false, tooFast: false };
   const earliest = window.completeTime - (window.now - window.startedAt) - CLOCK_TOLERANCE_MS;
   const latest = window.completeTime + CLOCK_TOLERANCE_MS;
-  // The point the next movement is measured from, and the last usable fix (for gaps).
+  // The point the next movement is measured from, the last usable fix since (for gaps), and whether that
+  // fix is still waiting to be counted.
   let from: TrackFix | undefined;
-  let previousTime = -Infinity;
+  let last: TrackFix | undefined;
+  let waiting = false;
+  const countWaiting = () => {
+    if (!waiting || from === undefined || last === undefined) return;
+    const metres = getDistance(from, last);
+    const seconds = (last.timestamp - from.timestamp) / 1000;
+    if (metres >= MIN_TAIL_SPEED * seconds && metres <= MAX_SEGMENT_SPEED * seconds) measure.metres += metres;
+  };
   for (const fix of fixes) {
     if (fix.timestamp < earliest || fix.timestamp > latest) {
       measure.outsideWalk = true;
@@ -54,20 +68,27 @@ export function measureTrack(fixes: readonly TrackFix[], window: WalkWindow): Tr
     }
     const accuracy = fix.accuracy ?? 0;
     if (accuracy > POOR_ACCURACY_M) continue;
-    const gap = fix.timestamp - previousTime > MAX_GAP_MS;
-    previousTime = fix.timestamp;
+    const gap = last !== undefined && fix.timestamp - last.timestamp > MAX_GAP_MS;
     if (from === undefined || gap) {
-      if (from !== undefined) measure.gaps = true;
+      if (gap) {
+        countWaiting();
+        measure.gaps = true;
+      }
       from = fix;
+      last = fix;
+      waiting = false;
       continue;
     }
+    last = fix;
     const metres = getDistance(from, fix);
-    if (metres <= accuracy + (from.accuracy ?? 0)) continue;
+    waiting = metres <= accuracy + (from.accuracy ?? 0);
+    if (waiting) continue;
     const seconds = (fix.timestamp - from.timestamp) / 1000;
     if (metres > MAX_SEGMENT_SPEED * seconds) measure.tooFast = true;
     else measure.metres += metres;
     from = fix;
   }
+  countWaiting();
   return measure;
 }
 
