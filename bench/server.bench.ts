@@ -236,7 +236,8 @@ async function measure(database: string): Promise<Figures> {
             typeof result.earn === 'number'
           ) {
             credits[index] += result.earn;
-            credited += 1;
+            // A settled walk that credited nothing answers a distance of 0.
+            if (!('distance' in result) || result.distance !== 0) credited += 1;
           }
         }),
       );

@@ -59,7 +59,7 @@ function post(
         response.on('error', fail);
       },
     );
-    outgoing.on('timeout', () => outgoing.destroy(new Error('no answer within 20 s')));
+    outgoing.on('timeout', () => outgoing.destroy(new Error(`no answer to ${path} within 20 s`)));
     outgoing.on('error', fail);
     outgoing.end(text);
   });
