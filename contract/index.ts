@@ -13,8 +13,6 @@ export {
   timeMs,
   walkStart,
   metres,
-  stepCount,
-  reportedTrack,
   type ReportedTrack,
   anyNumber,
   username,
@@ -48,11 +46,4 @@ export {
   type FunctionName,
   type EarnTokenParams,
 } from './functions';
-export {
-  encodeTrack,
-  decodeTrack,
-  thinTrack,
-  TrackFormatError,
-  MAX_TRACK_FIXES,
-  type TrackFix,
-} from './trackCodec';
+export { encodeTrack, decodeTrack, thinTrack, type TrackFix } from './trackCodec';

@@ -47,13 +47,6 @@ export { recentTrackSpeed, shownSpeed, RECENT_SPEED_MS, type TimedPoint } from '
 export {
   measureTrack,
   verifyWalk,
-  CLOCK_TOLERANCE_MS,
-  POOR_ACCURACY_M,
-  MAX_GAP_MS,
-  MAX_SEGMENT_SPEED,
-  MIN_TAIL_SPEED,
-  MIN_STRIDE_M,
-  MAX_STRIDE_M,
   NO_TRACK,
   IMPLAUSIBLE_STEPS,
   TOO_FAST_PART,
@@ -62,5 +55,4 @@ export {
   type WalkWindow,
   type TrackMeasure,
   type WalkEvidence,
-  type Verdict,
 } from './walkProof';

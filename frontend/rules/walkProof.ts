@@ -22,13 +22,13 @@ import { averageSpeedKmh, isWithinSpeedBand } from './walk';
 //   not count, and the track goes on from where it landed.
 // The verified distance is the sum of the movements that count.
 
-export const CLOCK_TOLERANCE_MS = 10_000;
-export const POOR_ACCURACY_M = 50;
-export const MAX_GAP_MS = 30_000;
+const CLOCK_TOLERANCE_MS = 10_000;
+const POOR_ACCURACY_M = 50;
+const MAX_GAP_MS = 30_000;
 // Metres a second: 15 km/h.
-export const MAX_SEGMENT_SPEED = 15 / 3.6;
+const MAX_SEGMENT_SPEED = 15 / 3.6;
 // Metres a second: 2 km/h, the slowest walk credited.
-export const MIN_TAIL_SPEED = 2 / 3.6;
+const MIN_TAIL_SPEED = 2 / 3.6;
 
 export type WalkWindow = {
   // The server's clock: when the walk was opened, and now, when its report arrived.
@@ -94,8 +94,8 @@ export function measureTrack(fixes: readonly TrackFix[], window: WalkWindow): Tr
 
 // Metres per step a walker or a jogger can have. Below MIN_STEPS_CHECK_M a step counter that lags behind
 // the first steps is not judged.
-export const MIN_STRIDE_M = 0.3;
-export const MAX_STRIDE_M = 2;
+const MIN_STRIDE_M = 0.3;
+const MAX_STRIDE_M = 2;
 const MIN_STEPS_CHECK_M = 20;
 
 export const NO_TRACK = 'This walk has no track';
@@ -112,7 +112,7 @@ export type WalkEvidence = {
   steps?: number;
 };
 
-export type Verdict =
+type Verdict =
   | { credited: false; verifiedDistance: number; speedKmh: number; reason: string }
   // `distance`: the metres credited, the least of the claim, the verified distance and the goal. A reason
   // comes with a credit that is less than the claim (up to the goal).
