@@ -216,16 +216,18 @@ async function measure(database: string): Promise<Figures> {
       walkSeconds += (performance.now() - roundStart) / 1000;
       // Everyone walked 2000 m in half an hour (4 km/h).
       server.setClockOffset(clock + 30 * MINUTE);
+      // Made before the clock runs: the phones' work is not the server's.
+      const completeTime = Date.now();
+      const halfHour = walkedTrack(30 * 60 + 1, completeTime);
       const reportStart = performance.now();
       await Promise.all(
         players.map(async (player, index) => {
-          const completeTime = Date.now();
           const report = {
             ...sneakerParams(player, player.nftIds[WALKER]),
             completeTime,
             currentDistance: 2000,
             velocity: 3,
-            track: walkedTrack(30 * 60 + 1, completeTime),
+            track: halfHour,
           };
           const answer = await timed(latencies, () => server.call('handleEarnToken', report, player.session));
           const result = answer.body.result;
@@ -392,6 +394,9 @@ async function scaleRound(server: TestServer, players: TestPlayer[], clock: numb
   );
   const startSeconds = (performance.now() - roundStart) / 1000;
   server.setClockOffset(clock + 30 * MINUTE);
+  // Everyone's half hour at 4 km/h, made before the clock runs.
+  const completeTime = Date.now();
+  const track = walkedTrack(30 * 60 + 1, completeTime);
   const reportStart = performance.now();
   const credits = await Promise.all(
     earned.map(async (player) => {
@@ -399,15 +404,17 @@ async function scaleRound(server: TestServer, players: TestPlayer[], clock: numb
         'handleEarnToken',
         {
           ...sneakerParams(player, player.nftIds[WALKER]),
-          completeTime: Date.now(),
+          completeTime,
           currentDistance: 2000,
           velocity: 3,
+          track,
         },
         player.session,
       );
-      const earn = (result as { earn?: unknown } | undefined)?.earn;
+      const { earn, distance } = (result as { earn?: unknown; distance?: unknown } | undefined) ?? {};
       if (typeof earn !== 'number') return 0;
-      credited += 1;
+      // A settled walk that credited nothing answers a distance of 0.
+      if (distance !== 0) credited += 1;
       return earn;
     }),
   );
