@@ -106,3 +106,34 @@ test('account: header balance, wallet, the three inventory views, activating a s
 
   await context.close();
 });
+
+test('Log Out while the wallet still loads: the sign-in form, with no failure over it', async () => {
+  const { context, page, consoleErrors } = await openApp(browser);
+  await page.getByPlaceholder('UserName').waitFor({ timeout: 20_000 });
+  await signIn(page, DEMO.username, DEMO.password);
+  await visibleText(page, '#1').waitFor({ timeout: 20_000 });
+
+  // The wallet's figures answer only after Log Out has ended the session they were asked with.
+  let held = 0;
+  const release: Array<() => void> = [];
+  await context.route('**/server/functions/handleCountSneakerByCurrentUser', async (route) => {
+    held += 1;
+    await new Promise<void>((done) => release.push(done));
+    await route.continue();
+  });
+  await button(page, 'Wallet').click();
+  await button(page, 'Log Out').waitFor();
+  while (held === 0) await page.waitForTimeout(50);
+  await button(page, 'Log Out').click();
+  await page.getByPlaceholder('UserName').filter({ visible: true }).waitFor({ timeout: 10_000 });
+  for (const done of release) done();
+  // Time for the held call to come back refused and for any alert it raised to show.
+  await page.waitForTimeout(2_000);
+  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.equal(await visibleText(page, 'Some things error, please try again later a few seconds').count(), 0);
+  assert.deepEqual(
+    consoleErrors.filter((error) => !error.includes('/server/functions/')),
+    [],
+  );
+  await context.close();
+});

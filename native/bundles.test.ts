@@ -103,8 +103,11 @@ describe('release bundles', () => {
     assert.ok(!includes('web', 'platform/trackMap.native.tsx'));
   });
 
-  test('web: the map and the picture capture are fetched when their screens open, not with the first page', () => {
+  test('web: the screens past the sign-in form, the map and the picture capture are fetched when needed, not with the first page', () => {
     for (const later of [
+      'app/navigation/signedInScreens.ts',
+      'Components/screens/HomeSn/',
+      'Components/screens/Run/',
       'node_modules/leaflet/',
       'platform/leafletTrackMap.tsx',
       'node_modules/html2canvas/',
@@ -112,7 +115,22 @@ describe('release bundles', () => {
       assert.ok(includes('web', later), `${later} is not in the build`);
       assert.ok(!webFirstPage.some((source) => source.includes(later)), `${later} is on the first page`);
     }
-    assert.ok(webFirstPage.some((source) => source.includes('platform/trackMap.web.tsx')));
+    for (const first of [
+      'Components/screens/SplashScreen/',
+      'Components/screens/Auth/',
+      'app/navigation/laterScreens.web.tsx',
+    ])
+      assert.ok(
+        webFirstPage.some((source) => source.includes(first)),
+        `${first} is not on the first page`,
+      );
+  });
+
+  test("phones: the screens straight from their list, not through the browser's loader", () => {
+    for (const platform of ['android', 'ios'] as const) {
+      assert.ok(includes(platform, 'app/navigation/laterScreens.native.ts'), platform);
+      assert.ok(!includes(platform, 'app/navigation/laterScreens.web.tsx'), platform);
+    }
   });
 
   test("every platform: the app's own backend client over fetch, decoding with the contract", () => {

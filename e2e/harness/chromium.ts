@@ -40,6 +40,8 @@ type ContextOptions = {
   // A window of this size in CSS pixels; a deviceScaleFactor of 2 on half a phone's size is that phone at 200 % zoom.
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  // 'block': no service worker, so every file of the app comes from the network as on a first visit.
+  serviceWorkers?: 'allow' | 'block';
 };
 
 // Only this machine is reachable: map tiles, fonts and anything else outside are refused, so runs are
@@ -51,6 +53,7 @@ export async function newLocalContext(
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: options.deviceScaleFactor,
+    serviceWorkers: options.serviceWorkers,
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   });

@@ -1,15 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Auth } from '@/Components/screens/Auth';
-import { Map } from '@/Components/screens/Map';
-import { Run } from '@/Components/screens/Run';
-import { Share } from '@/Components/screens/Share';
-import { ShoeDetail } from '@/Components/screens/ShoeDetail';
-import { ShoeMin } from '@/Components/screens/ShoeMin';
 import { SplashScreen } from '@/Components/screens/SplashScreen';
-import { UserWallet } from '@/Components/screens/UserWallet';
+import { Map, Run, Share, ShoeDetail, ShoeMin, TabsScreen, UserWallet } from './laterScreens';
 import type { RootStackParamList } from './routes';
-import { TabsScreen } from './TabsScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,3 @@
+import type * as SignedIn from './signedInScreens';
+
+export type SignedInScreens = typeof SignedIn;
