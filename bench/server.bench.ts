@@ -55,7 +55,7 @@ type TrackFigures = {
   bodyBytesPerFix: number;
   verifyP50: number;
   verifyP99: number;
-  // Milliseconds of the server process's CPU per report, from the kernel's tick counts.
+  // Milliseconds of the server processes' CPU per report (a mean: the kernel counts in ticks of 10 ms).
   serverCpuLong: number;
   serverCpuShort: number;
 };
@@ -105,10 +105,20 @@ async function trivial(server: TestServer, players: TestPlayer[]) {
   };
 }
 
-// The server process's CPU time so far, in milliseconds (Linux; the kernel counts in ticks of 10 ms).
+// The CPU time so far of the server process and every process under it (the workers, and the primary that
+// holds the embedded database), in milliseconds (Linux; the kernel counts in ticks of 10 ms).
 function cpuMs(pid: number): number {
   const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) * 10;
+  const own = (Number(fields[11]) + Number(fields[12])) * 10;
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+  // A process that ended meanwhile has nothing more to count.
+  return children.reduce(
+    (sum, child) => sum + (existsSync(`/proc/${child}/stat`) ? cpuMs(Number(child)) : 0),
+    own,
+  );
 }
 
 // Verification of a two-hour track on its own, then whole reports of it, one at a time, each after a walk of
