@@ -6,8 +6,8 @@ import { cloud, useBackendSession } from '@/app/backend';
 import { useStackRules } from '@/app/navigation';
 import { onBackPress } from '@/platform/backButton';
 import { images } from '@/Components/Assets/images';
-import { colors } from '@/Components/theme';
-import { Picture, PictureBackground, PictureButton } from '@/Components/ui';
+import { colors, NARROW_COLUMN } from '@/Components/theme';
+import { Picture, PictureBackground, PictureButton, useColumnWidth } from '@/Components/ui';
 import { styles } from './styles';
 
 const failureText = (error: unknown) =>
@@ -26,6 +26,8 @@ export function Auth() {
   // The bands above the form keep their share of the window while the form scrolls where the window is
   // too short for it (200 % zoom, an error line, a phone's keyboard).
   const { height } = useWindowDimensions();
+  // On a narrow window the panel takes nearly all of it, so the refusal's long word keeps room.
+  const narrow = useColumnWidth() < NARROW_COLUMN;
 
   const moveOn = useCallback(() => {
     if (movedOn.current) return;
@@ -75,7 +77,11 @@ export function Auth() {
         <View style={[styles.logoBand, { height: height * LOGO_BAND_SHARE }]}>
           <Picture source={images.logo} style={styles.logo} label="TOVRIK" />
         </View>
-        <PictureBackground source={images.loginBgFree} style={styles.panel} imageStyle={styles.panelImage}>
+        <PictureBackground
+          source={images.loginBgFree}
+          style={[styles.panel, narrow && styles.panelNarrow]}
+          imageStyle={styles.panelImage}
+        >
           <Picture source={images.loginTitle} style={styles.title} label="Sign in" />
           <View style={styles.field}>
             <TextInput

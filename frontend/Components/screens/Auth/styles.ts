@@ -16,6 +16,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.xl,
   },
+  panelNarrow: { width: '94%' },
   panelImage: { borderRadius: 16 },
   title: { width: 200, maxWidth: '90%', height: 48, marginBottom: spacing.l },
   field: {
