@@ -8,15 +8,18 @@
 // side. The scale section then has 50, 200 and 500 players walk at once, on the embedded database and on
 // PostgreSQL with one worker and with several (their limits shared through a private Redis).
 import { spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { decodeTrack, encodeTrack } from '@tovrik/contract';
 
 import { verifyWalk } from '@tovrik/rules';
 
 import {
+  APP_ID,
   HOUR,
   newPlayer,
   sneakerParams,
@@ -26,6 +29,8 @@ import {
 } from '../backend/test/harness';
 import { redisInstalled, startRedis } from '../backend/test/redis';
 import { northwardTrack } from '../backend/test/tracks';
+
+import type { ClientResult, ClientSetup, ClientStep } from './scaleClient';
 
 const PLAYERS = 50;
 const ROUNDS = 4;
@@ -335,6 +340,7 @@ const SCALE_PLAYERS = [50, 200, 500];
 const SCALE_TRIVIAL_CALLS = 2000;
 const SETUP_CONCURRENCY = 25;
 const SCALED_WORKERS = Math.min(4, availableParallelism());
+const CLIENT_THREADS = 4;
 
 type ScaleRow = {
   setup: string;
@@ -343,6 +349,8 @@ type ScaleRow = {
   walkP50: number;
   walkP99: number;
   trivialPerSecond: number;
+  // The benchmark's own CPU time over the walks' wall time (all its threads).
+  clientCpu: number;
   credited: number;
   errors: number;
   discrepancies: number;
@@ -356,132 +364,134 @@ async function inBatches<T, R>(items: T[], size: number, work: (item: T) => Prom
   return results;
 }
 
+// A worker thread does not take the main thread's TypeScript loader: it registers its own first.
+const CLIENT_START = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
+  .then(({ register }) => { register(); return import(${JSON.stringify(import.meta.resolve('./scaleClient.ts'))}); });`;
+
+// The scale run's players dealt over client threads of their own (see scaleClient.ts).
+async function startClients(server: TestServer, players: TestPlayer[]): Promise<Worker[]> {
+  const clients = Array.from({ length: CLIENT_THREADS }, (_, thread) => {
+    const share = players.filter((_, index) => index % CLIENT_THREADS === thread);
+    const setup: ClientSetup = {
+      url: server.url,
+      appId: APP_ID,
+      players: share.map((player) => ({
+        session: player.session,
+        params: sneakerParams(player, player.nftIds[WALKER]),
+      })),
+    };
+    return new Worker(CLIENT_START, { eval: true, workerData: setup });
+  });
+  await Promise.all(clients.map((client) => once(client, 'message')));
+  return clients;
+}
+
+// Every client thread takes the step at once; the answers come back in thread order.
+async function step(clients: Worker[], message: ClientStep): Promise<ClientResult[]> {
+  const answers = clients.map((client) => once(client, 'message') as Promise<[ClientResult]>);
+  for (const client of clients) client.postMessage(message);
+  return (await Promise.all(answers)).map(([result]) => result);
+}
+
 // Every player runs the start checks, starts a walk and reports it, all at once; errors are counted,
 // not thrown, and every balance is checked against the credits answered.
 async function scaleRound(server: TestServer, players: TestPlayer[], clock: number, setup: string) {
-  const latencies: number[] = [];
   let errors = 0;
-  let credited = 0;
-  const call = async (name: string, params: unknown, session: string) => {
-    const started = performance.now();
-    try {
-      const answer = await server.call(name, params, session);
-      latencies.push(performance.now() - started);
-      if (answer.status !== 200) errors += 1;
-      return answer.body.result;
-    } catch {
-      errors += 1;
-      return undefined;
-    }
+  const balance = async (player: TestPlayer) => {
+    const answer = await server.call('getToken', { ethAddress: player.ethAddress }, player.session);
+    if (answer.status !== 200) errors += 1;
+    return Number(answer.body.result);
   };
-  const balance = (player: TestPlayer) => call('getToken', { ethAddress: player.ethAddress }, player.session);
   const before = await inBatches(players, SETUP_CONCURRENCY, balance);
-  latencies.length = 0;
-  const trivialStart = performance.now();
-  let next = 0;
-  await Promise.all(
-    players.map(async (player) => {
-      while (next < SCALE_TRIVIAL_CALLS) {
-        next += 1;
-        await call('getServerTime', {}, player.session);
-      }
-    }),
-  );
-  const trivialPerSecond = SCALE_TRIVIAL_CALLS / ((performance.now() - trivialStart) / 1000);
-  latencies.length = 0;
+  const clients = await startClients(server, players);
+  try {
+    const trivialStart = performance.now();
+    const trivial = await step(clients, { step: 'trivial', calls: SCALE_TRIVIAL_CALLS / CLIENT_THREADS });
+    const trivialPerSecond =
+      trivial.reduce((sum, result) => sum + result.latencies.length, 0) /
+      ((performance.now() - trivialStart) / 1000);
 
-  server.setClockOffset(clock);
-  const roundStart = performance.now();
-  const earned = await Promise.all(
-    players.map(async (player) => {
-      const params = sneakerParams(player, player.nftIds[WALKER]);
-      await call('handleActiveInfo', params, player.session);
-      await call('handleUpdateRunTime', { ...params, startTime: Date.now() }, player.session);
-      await call('handleUpdateLevelInfo', params, player.session);
-      await call('handleUpdateStartTime', params, player.session);
-      return player;
-    }),
-  );
-  const startSeconds = (performance.now() - roundStart) / 1000;
-  server.setClockOffset(clock + 30 * MINUTE);
-  // Everyone's half hour at 4 km/h, made before the clock runs.
-  const completeTime = Date.now();
-  const track = walkedTrack(30 * 60 + 1, completeTime);
-  const reportStart = performance.now();
-  const credits = await Promise.all(
-    earned.map(async (player) => {
-      const result = await call(
-        'handleEarnToken',
-        {
-          ...sneakerParams(player, player.nftIds[WALKER]),
-          completeTime,
-          currentDistance: 2000,
-          velocity: 3,
-          track,
-        },
-        player.session,
-      );
-      const { earn, distance } = (result as { earn?: unknown; distance?: unknown } | undefined) ?? {};
-      if (typeof earn !== 'number') return 0;
-      // A settled walk that credited nothing answers a distance of 0.
-      if (distance !== 0) credited += 1;
-      return earn;
-    }),
-  );
-  const seconds = startSeconds + (performance.now() - reportStart) / 1000;
-  const walkLatencies = [...latencies].sort((a, b) => a - b);
-  const after = await inBatches(players, SETUP_CONCURRENCY, balance);
-  const discrepancies = players.filter(
-    (_, index) => Math.abs(Number(after[index]) - Number(before[index]) - credits[index]) > 1e-6,
-  ).length;
-  return {
-    setup,
-    players: players.length,
-    creditedPerSecond: credited / seconds,
-    walkP50: percentile(walkLatencies, 0.5),
-    walkP99: percentile(walkLatencies, 0.99),
-    trivialPerSecond,
-    credited,
-    errors,
-    discrepancies,
-  } satisfies ScaleRow;
+    server.setClockOffset(clock);
+    const cpuAtStart = process.cpuUsage();
+    const roundStart = performance.now();
+    const started = await step(clients, { step: 'start' });
+    const startSeconds = (performance.now() - roundStart) / 1000;
+    server.setClockOffset(clock + 30 * MINUTE);
+    // Everyone's half hour at 4 km/h, made before the clock runs.
+    const completeTime = Date.now();
+    const track = walkedTrack(30 * 60 + 1, completeTime);
+    const reportStart = performance.now();
+    const reported = await step(clients, { step: 'report', completeTime, track });
+    const seconds = startSeconds + (performance.now() - reportStart) / 1000;
+    const cpu = process.cpuUsage(cpuAtStart);
+    const clientCpu = (cpu.user + cpu.system) / 1e6 / seconds;
+
+    const walkLatencies = [...started, ...reported]
+      .flatMap((result) => result.latencies)
+      .sort((a, b) => a - b);
+    errors += [...trivial, ...started, ...reported].reduce((sum, result) => sum + result.errors, 0);
+    // Player `index` is the (index ÷ threads)-th of thread `index % threads`.
+    const credits = players.map(
+      (_, index) => reported[index % CLIENT_THREADS].credits[Math.floor(index / CLIENT_THREADS)],
+    );
+    const credited = credits.filter((credit) => credit.credited).length;
+    const after = await inBatches(players, SETUP_CONCURRENCY, balance);
+    const discrepancies = players.filter(
+      (_, index) => Math.abs(after[index] - before[index] - credits[index].earn) > 1e-6,
+    ).length;
+    return {
+      setup,
+      players: players.length,
+      creditedPerSecond: credited / seconds,
+      walkP50: percentile(walkLatencies, 0.5),
+      walkP99: percentile(walkLatencies, 0.99),
+      trivialPerSecond,
+      clientCpu,
+      credited,
+      errors,
+      discrepancies,
+    } satisfies ScaleRow;
+  } finally {
+    await Promise.all(clients.map((client) => client.terminate()));
+  }
 }
 
-async function scale(setup: string, env: Record<string, string>): Promise<ScaleRow[]> {
-  const server = await startServer({ env });
+// One worker and several (sharing their limits through a private Redis when there is one), both running
+// at once. Their rounds take turns, 50 players on one then on the other, then 200, then 500, so that a
+// change in the machine's load falls on both alike.
+async function scaleByWorkers(database: string): Promise<ScaleRow[]> {
+  const redis = redisInstalled ? await startRedis() : undefined;
+  const shared: Record<string, string> =
+    redis === undefined ? { RATE_LIMIT_SCOPE: 'process' } : { REDIS_URL: redis.url };
+  const setups = [
+    { name: `${database}, 1 worker`, env: { SERVER_WORKERS: '1' } },
+    {
+      name: `${database}, ${SCALED_WORKERS} workers`,
+      env: { SERVER_WORKERS: String(SCALED_WORKERS), ...shared },
+    },
+  ];
+  const servers: TestServer[] = [];
   try {
+    for (const { env } of setups) servers.push(await startServer({ env }));
     const most = Math.max(...SCALE_PLAYERS);
-    const players = await inBatches(Array.from({ length: most }), SETUP_CONCURRENCY, () => newPlayer(server));
-    const rows: ScaleRow[] = [];
+    const players: TestPlayer[][] = [];
+    for (const server of servers) {
+      players.push(await inBatches(Array.from({ length: most }), SETUP_CONCURRENCY, () => newPlayer(server)));
+    }
+    const rows: ScaleRow[][] = setups.map(() => []);
     // Seeded sneakers are free a day on; each round is another day.
     let clock = 25 * HOUR;
     for (const count of SCALE_PLAYERS) {
-      rows.push(await scaleRound(server, players.slice(0, count), clock, setup));
+      for (const [index, server] of servers.entries()) {
+        rows[index].push(await scaleRound(server, players[index].slice(0, count), clock, setups[index].name));
+      }
       clock += 25 * HOUR;
     }
-    return rows;
+    return rows.flat();
   } finally {
-    await server.stop();
-  }
-}
-
-// One worker, then several sharing their limits through a private Redis when there is one.
-async function scaleByWorkers(database: string): Promise<ScaleRow[]> {
-  const rows = await scale(`${database}, 1 worker`, { SERVER_WORKERS: '1' });
-  const redis = redisInstalled ? await startRedis() : undefined;
-  try {
-    const shared: Record<string, string> =
-      redis === undefined ? { RATE_LIMIT_SCOPE: 'process' } : { REDIS_URL: redis.url };
-    rows.push(
-      ...(await scale(`${database}, ${SCALED_WORKERS} workers`, {
-        SERVER_WORKERS: String(SCALED_WORKERS),
-        ...shared,
-      })),
-    );
-  } finally {
+    for (const server of servers) await server.stop();
     await redis?.stop();
   }
-  return rows;
 }
 
 const scaleOnEmbedded = () => scaleByWorkers('embedded');
@@ -500,6 +510,7 @@ function printScale(rows: ScaleRow[]): void {
     'credited/s',
     'walk p50 / p99 ms',
     'trivial/s',
+    'bench CPU',
     'errors',
     'balance ≠',
   ];
@@ -510,6 +521,7 @@ function printScale(rows: ScaleRow[]): void {
     round(row.creditedPerSecond),
     `${round(row.walkP50)} / ${round(row.walkP99)}`,
     round(row.trivialPerSecond, 0),
+    `${round(row.clientCpu * 100, 0)} %`,
     String(row.errors),
     String(row.discrepancies),
   ]);
