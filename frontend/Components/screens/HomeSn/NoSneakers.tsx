@@ -4,7 +4,8 @@ import { openInBrowser } from '@/platform/links';
 import { settings } from '@/settings';
 import { CommonStyles } from '@/Components/CommonStyles';
 import { images } from '@/Components/Assets/images';
-import { PictureBackground, PictureButton } from '@/Components/ui';
+import { PictureButton } from '@/Components/ui';
+import { CarouselFrame } from './CarouselFrame';
 import { styles } from './styles';
 
 const openMarketplace = () => openInBrowser(settings.marketplaceUrl);
@@ -13,12 +14,7 @@ const openMarketplace = () => openInBrowser(settings.marketplaceUrl);
 export function NoSneakers() {
   return (
     <>
-      <PictureBackground
-        source={images.loginBg}
-        style={styles.frame}
-        imageStyle={styles.frameImage}
-        fit="cover"
-      >
+      <CarouselFrame>
         <PictureButton
           label="Get a sneaker"
           source={images.plusIcon}
@@ -26,7 +22,7 @@ export function NoSneakers() {
           style={styles.plusButton}
           onPress={openMarketplace}
         />
-      </PictureBackground>
+      </CarouselFrame>
       <View style={[styles.panel, CommonStyles.BoxShadow6]}>
         <Text style={styles.noSneaker}>You have not Sneaker for Run</Text>
       </View>

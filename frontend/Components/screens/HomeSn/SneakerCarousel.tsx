@@ -2,7 +2,8 @@ import { memo, useEffect, useRef } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { images } from '@/Components/Assets/images';
-import { PictureBackground, PictureButton } from '@/Components/ui';
+import { PictureButton } from '@/Components/ui';
+import { CarouselFrame } from './CarouselFrame';
 import { clampIndex, type HomeSneaker } from './homeSneakers';
 import { SLIDER_WIDTH } from './carouselSizes';
 import { CarouselCard } from './CarouselCard';
@@ -76,12 +77,7 @@ export const SneakerCarousel = memo(function SneakerCarousel({
     scroller.current?.scrollTo({ x: selectedIndex * SLIDER_WIDTH, animated: false });
 
   return (
-    <PictureBackground
-      source={images.loginBg}
-      style={styles.frame}
-      imageStyle={styles.frameImage}
-      fit="cover"
-    >
+    <CarouselFrame>
       <Arrow
         label="Previous"
         source={images.previousButton}
@@ -117,7 +113,7 @@ export const SneakerCarousel = memo(function SneakerCarousel({
         hidden={isLast}
         onPress={() => onSelect(selectedIndex + 1)}
       />
-    </PictureBackground>
+    </CarouselFrame>
   );
 });
 
