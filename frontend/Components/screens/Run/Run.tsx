@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { OPENING_LOADER_MS } from '@/Components/theme';
 import { Loader, PictureBackground } from '@/Components/ui';
 import { AttributeModal, CongratulationModal, StopConfirmModal } from './dialogs';
 import { goalIndexOf } from './dialogs/goalIndex';
-import { useLiveFigure, type LiveFigure } from './liveFigure';
+import { LiveFiguresInSight, useLiveFigure, type LiveFigure } from './liveFigure';
 import { GOAL_REACHED } from './reportTexts';
 import { RunControls } from './RunControls';
 import { RunHeader } from './RunHeader';
@@ -39,6 +39,7 @@ export function Run() {
   const [attributesVisible, setAttributesVisible] = useState(false);
   const startTime = useRef(0);
   useScreenAwake();
+  const inSight = useIsFocused();
 
   const sneaker = useWalkSneaker(params);
   useWalkCountdown(sneaker.lockTime);
@@ -128,42 +129,44 @@ export function Run() {
   };
 
   return (
-    <PictureBackground source={images.mapBg} style={styles.screen} fit="cover">
-      <View style={styles.shade} />
-      <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.scroll}>
-          <RunHeader distance={distance} goal={sneaker.distance} onBack={onBack} />
-          <WalkStats speed={tracking.speed} distance={distance} />
-          <RunControls onMap={onMap} onStop={onStop} onAttributes={onAttributes} />
-        </ScrollView>
-      </SafeAreaView>
-      {stopVisible && (
-        <StopDialog
-          distance={distance}
-          setModalVisible={setStopVisible}
-          onYesClick={() => void stopEnd()}
-          defaultDistance={sneaker.distance}
-        />
-      )}
-      {congratulationVisible && (
-        <CongratulationModal
-          modalVisible={congratulationVisible}
-          onHomeClick={onHomeClick}
-          onShareClick={onShareClick}
-          selectedSneaker={sneaker}
-          distances={distance.get()}
-          note={congratulationNote}
-        />
-      )}
-      {attributesVisible && (
-        <AttributeModal
-          modalVisible={attributesVisible}
-          setModalVisible={setAttributesVisible}
-          sneakerName={sneaker.name}
-        />
-      )}
-      {loading && <Loader />}
-    </PictureBackground>
+    <LiveFiguresInSight value={inSight}>
+      <PictureBackground source={images.mapBg} style={styles.screen} fit="cover">
+        <View style={styles.shade} />
+        <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <RunHeader distance={distance} goal={sneaker.distance} onBack={onBack} />
+            <WalkStats speed={tracking.speed} distance={distance} />
+            <RunControls onMap={onMap} onStop={onStop} onAttributes={onAttributes} />
+          </ScrollView>
+        </SafeAreaView>
+        {stopVisible && (
+          <StopDialog
+            distance={distance}
+            setModalVisible={setStopVisible}
+            onYesClick={() => void stopEnd()}
+            defaultDistance={sneaker.distance}
+          />
+        )}
+        {congratulationVisible && (
+          <CongratulationModal
+            modalVisible={congratulationVisible}
+            onHomeClick={onHomeClick}
+            onShareClick={onShareClick}
+            selectedSneaker={sneaker}
+            distances={distance.get()}
+            note={congratulationNote}
+          />
+        )}
+        {attributesVisible && (
+          <AttributeModal
+            modalVisible={attributesVisible}
+            setModalVisible={setAttributesVisible}
+            sneakerName={sneaker.name}
+          />
+        )}
+        {loading && <Loader />}
+      </PictureBackground>
+    </LiveFiguresInSight>
   );
 }
 

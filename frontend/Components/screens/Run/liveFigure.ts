@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 // A figure that changes with every fix, read by the few parts of the screen that show it: the screen itself
 // never re-renders for it.
@@ -23,11 +23,20 @@ export function createLiveFigure<T>(initial: T): SettableFigure<T> {
   };
 }
 
+// Whether the walk screen is in sight. Under the live map its figures keep what they show instead of
+// following every fix nobody sees, and catch up as soon as it is back on top.
+export const LiveFiguresInSight = createContext(true);
+
 // What a part shows of a live figure. It re-renders only when that changes: a text to two decimals stays
 // put over many fixes, a dialog's message over hundreds of metres.
 export function useLiveFigure<T, Shown extends string | number | boolean>(
   figure: LiveFigure<T>,
   show: (value: T) => Shown,
 ): Shown {
-  return useSyncExternalStore(figure.subscribe, () => show(figure.get()));
+  const inSight = useContext(LiveFiguresInSight);
+  const subscribe = useCallback(
+    (listener: () => void) => (inSight ? figure.subscribe(listener) : () => {}),
+    [figure, inSight],
+  );
+  return useSyncExternalStore(subscribe, () => show(figure.get()));
 }

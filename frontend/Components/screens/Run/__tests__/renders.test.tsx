@@ -25,6 +25,18 @@ jest.mock('../dialogs', () => {
     StopConfirmModal: mockCounted('StopConfirmModal', actual.StopConfirmModal),
   };
 });
+// The figures' drawings, by label, kept apart from the parts that must never redraw.
+const mockFigureRenders = new Map<string, number>();
+jest.mock('@/Components/ui', () => {
+  const actual = jest.requireActual('@/Components/ui');
+  return {
+    ...actual,
+    Figure: (props: { label: string }) => {
+      mockFigureRenders.set(props.label, (mockFigureRenders.get(props.label) ?? 0) + 1);
+      return actual.Figure(props);
+    },
+  };
+});
 jest.mock('../RunControls', () => ({
   RunControls: mockCounted('RunControls', jest.requireActual('../RunControls').RunControls),
 }));
@@ -72,6 +84,32 @@ test('fixes and countdown ticks redraw the figures, never the header, the contro
   expect(screen.getByText('40.00 m / 2000m')).toBeTruthy();
   expect(screen.getByLabelText('0.04 Kilometers')).toBeTruthy();
   expect(screen.getByLabelText('Time left 01:58')).toBeTruthy();
+});
+
+test('under the live map the figures stay as drawn; back on top they show the walk as it is', async () => {
+  const { navigation } = await renderRun(app.store);
+  await tick(1000);
+  await walkTo(0, 10);
+  await act(async () => navigation.navigate('Map'));
+  const underMap = { parts: rendersNow(), speed: mockFigureRenders.get('Speed') };
+  // Each at a speed of its own, which the figure would show.
+  for (const [metres, speed] of [
+    [20, 1.5],
+    [30, 1.6],
+    [40, 1.7],
+  ]) {
+    await act(async () => location.mockEmitFix(fixAt(metres, speed)));
+  }
+  expect({ parts: rendersNow(), speed: mockFigureRenders.get('Speed') }).toEqual(underMap);
+
+  await act(async () => navigation.goBack());
+  expect(screen.getByText('40.00 m / 2000m')).toBeTruthy();
+  expect(screen.getByLabelText('0.04 Kilometers')).toBeTruthy();
+  expect(screen.getByLabelText('Speed 6.12 km/h')).toBeTruthy();
+  // The walk went on under the map: its track holds every fix.
+  expect(app.store.getState().map.coords).toHaveLength(5);
+  await walkTo(50);
+  expect(screen.getByText('50.00 m / 2000m')).toBeTruthy();
 });
 
 test('the open stop dialog redraws only when the goal its message names changes', async () => {
