@@ -37,7 +37,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ribbonText: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  ribbonText: { fontSize: fontSize.medium, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   picture: { width: SLIDER_WIDTH, height: CARD_PICTURE_HEIGHT, marginVertical: 8 },
   badges: {
     flexDirection: 'row',
@@ -55,7 +55,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 3,
   },
-  badgeText: { fontSize: 12, fontWeight: 'bold', color: colors.text },
+  badgeText: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.text },
   tagIcon: { width: 16, height: 16, marginRight: 3 },
   durabilityBadge: {
     width: 75,
@@ -73,7 +73,7 @@ export const styles = StyleSheet.create({
     borderRadius: 7,
     backgroundColor: colors.positive,
   },
-  durabilityText: { fontSize: 12, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  durabilityText: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
 
   panel: {
     marginHorizontal: 16,
@@ -85,13 +85,13 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
   },
   panelLocked: { backgroundColor: colors.surfaceLocked },
-  distance: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  distance: { fontSize: fontSize.large, fontWeight: 'bold', color: colors.text },
   textLocked: { color: colors.textMuted },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, width: '100%' },
   batteryIcon: { width: 28, height: 28, marginRight: 8 },
   progress: { flex: 1, height: 24, alignItems: 'center', justifyContent: 'center' },
   progressText: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.textOnColour },
-  lockMessage: { marginTop: 12, fontSize: 14, color: colors.text, textAlign: 'center' },
+  lockMessage: { marginTop: 12, fontSize: fontSize.body, color: colors.text, textAlign: 'center' },
   buttonPlace: { marginTop: 16, alignItems: 'center' },
   button: { width: 180, height: 56, alignItems: 'center', justifyContent: 'center' },
   // Dark on the grey button: white on it would read at only 2:1.
@@ -99,5 +99,5 @@ export const styles = StyleSheet.create({
 
   plusButton: { paddingVertical: 40 },
   plusImage: { width: 96, height: 96 },
-  noSneaker: { fontSize: 16, fontWeight: 'bold', color: colors.heading, textAlign: 'center' },
+  noSneaker: { fontSize: fontSize.medium, fontWeight: 'bold', color: colors.heading, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/Components/theme';
+import { colors, fontSize } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
@@ -20,7 +20,13 @@ export const styles = StyleSheet.create({
     marginRight: 8,
   },
   // The title keeps its word whole; the decoration beside it gives way on a narrow column.
-  title: { flexGrow: 1, flexShrink: 0, color: colors.textOnDark, fontSize: 22, fontWeight: '800' },
+  title: {
+    flexGrow: 1,
+    flexShrink: 0,
+    color: colors.textOnDark,
+    fontSize: fontSize.title,
+    fontWeight: '800',
+  },
   headerDecoration: { width: 96, height: 48, flexShrink: 1 },
   distanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   locationIcon: { width: 22, height: 22, marginRight: 6 },
@@ -45,7 +51,7 @@ export const styles = StyleSheet.create({
 
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   kilometres: { color: colors.textOnDark, fontSize: 72, fontWeight: '800' },
-  kilometresUnit: { color: colors.accent, fontSize: 18, fontWeight: '700', letterSpacing: 1 },
+  kilometresUnit: { color: colors.accent, fontSize: fontSize.large, fontWeight: '700', letterSpacing: 1 },
 
   arc: {
     flexDirection: 'row',

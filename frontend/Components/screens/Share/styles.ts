@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/Components/theme';
+import { colors, fontSize } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   content: { flexGrow: 1 },
@@ -20,7 +20,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 6,
   },
-  title: { color: colors.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  title: { color: colors.text, fontSize: fontSize.large, fontWeight: '700', textAlign: 'center' },
   cardRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -40,10 +40,10 @@ export const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeIcon: { width: 20, height: 20, marginRight: 6 },
-  badgeText: { color: colors.text, fontSize: 14, fontWeight: '700' },
+  badgeText: { color: colors.text, fontSize: fontSize.body, fontWeight: '700' },
   congratulations: { color: colors.heading, fontSize: 15, fontWeight: '800' },
   // One word that cannot wrap: on a narrow window it shrinks to fit the card instead.
-  congratulationsNarrow: { fontSize: 12 },
+  congratulationsNarrow: { fontSize: fontSize.small },
 
   figureRow: {
     flexDirection: 'row',
@@ -64,7 +64,7 @@ export const styles = StyleSheet.create({
   pickIcon: { width: 36, height: 36, marginBottom: 2 },
   pickText: { color: colors.text, fontSize: 13, fontWeight: '700' },
 
-  completeTitle: { color: colors.text, fontSize: 22, fontWeight: '800', marginBottom: 14 },
+  completeTitle: { color: colors.text, fontSize: fontSize.title, fontWeight: '800', marginBottom: 14 },
   tickDisc: {
     width: 100,
     height: 100,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/Components/theme';
+import { colors, fontSize } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   topStrip: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
@@ -24,7 +24,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titleText: { color: colors.text, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  titleText: { color: colors.text, fontSize: fontSize.large, fontWeight: 'bold', textAlign: 'center' },
   frame: {
     width: 230,
     maxWidth: '100%',
@@ -69,7 +69,7 @@ export const styles = StyleSheet.create({
     marginHorizontal: 3,
     overflow: 'hidden',
   },
-  darkPillText: { color: colors.textOnColour, fontSize: 12, fontWeight: 'bold' },
+  darkPillText: { color: colors.textOnColour, fontSize: fontSize.small, fontWeight: 'bold' },
   // The deep green: white figures read on it where the fill reaches under them.
   durabilityFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.positiveDeep },
   // Grows with its labels where they wrap (a narrow window, large text).
@@ -90,7 +90,7 @@ export const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   progressCentre: { textAlign: 'center', flex: 1 },
-  progressText: { color: colors.text, fontSize: 12, fontWeight: 'bold' },
+  progressText: { color: colors.text, fontSize: fontSize.small, fontWeight: 'bold' },
   rateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4, marginBottom: 6 },
   rateIcon: { width: 20, height: 20, marginRight: 6 },
   rateTitle: { flexBasis: 104, flexShrink: 1, color: colors.text, fontSize: 11, fontWeight: '600' },
@@ -103,7 +103,13 @@ export const styles = StyleSheet.create({
     borderRadius: 5,
   },
   rateFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.heading },
-  rateValue: { width: 36, textAlign: 'right', color: colors.text, fontSize: 12, fontWeight: 'bold' },
+  rateValue: {
+    width: 36,
+    textAlign: 'right',
+    color: colors.text,
+    fontSize: fontSize.small,
+    fontWeight: 'bold',
+  },
   heading: { color: colors.text, fontSize: 15, fontWeight: 'bold', marginVertical: 4 },
   attributes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 6 },
   attribute: {
@@ -115,11 +121,11 @@ export const styles = StyleSheet.create({
     marginBottom: 6,
   },
   attributeIcon: { width: 22, height: 22, marginRight: 6 },
-  attributeTitle: { flex: 1, color: colors.text, fontSize: 12 },
-  attributeValue: { color: colors.text, fontSize: 12, fontWeight: 'bold' },
+  attributeTitle: { flex: 1, color: colors.text, fontSize: fontSize.small },
+  attributeValue: { color: colors.text, fontSize: fontSize.small, fontWeight: 'bold' },
   status: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   statusInactive: { backgroundColor: colors.danger },
   statusActive: { backgroundColor: colors.informative },
-  statusText: { color: colors.textOnColour, fontWeight: 'bold', fontSize: 12 },
+  statusText: { color: colors.textOnColour, fontWeight: 'bold', fontSize: fontSize.small },
   spacer: { height: 20 },
 });

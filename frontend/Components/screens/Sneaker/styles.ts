@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, NARROW_COLUMN } from '@/Components/theme';
+import { colors, fontSize, NARROW_COLUMN } from '@/Components/theme';
 
 export const CARD_GAP = 8;
 
@@ -35,17 +35,17 @@ export const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 3,
   },
-  viewLabel: { fontSize: 14, fontWeight: '600', color: colors.textMuted },
+  viewLabel: { fontSize: fontSize.body, fontWeight: '600', color: colors.textMuted },
   viewLabelSelected: { color: colors.text },
   hidden: { display: 'none' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: colors.heading, marginTop: 40 },
   card: { paddingHorizontal: 8, paddingTop: 10, paddingBottom: 12, marginBottom: 16, alignItems: 'center' },
   cardTitle: { width: '90%', height: 32, alignItems: 'center', justifyContent: 'center' },
-  cardTitleText: { color: colors.text, fontSize: 14, fontWeight: 'bold' },
+  cardTitleText: { color: colors.text, fontSize: fontSize.body, fontWeight: 'bold' },
   tagBadge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 6 },
   tagIcon: { width: 18, height: 18, marginRight: 4 },
-  tagText: { color: colors.text, fontSize: 12, fontWeight: 'bold' },
+  tagText: { color: colors.text, fontSize: fontSize.small, fontWeight: 'bold' },
   pictureSpace: { alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
   figureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   ratingBadge: { width: 22, height: 22, marginRight: 4 },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/Components/theme';
+import { colors, fontSize } from '@/Components/theme';
 // Below the bar's content the screen's bottom inset is added on top of this (see UserWallet).
 export const BOTTOM_BAR_PADDING = 18;
 
@@ -8,7 +8,7 @@ export const styles = StyleSheet.create({
   backButton: { alignSelf: 'flex-start', padding: 12 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   // The deep gold: the accent itself reads at only 1.4:1 on cream.
-  welcome: { fontSize: 30, fontWeight: 'bold', color: colors.headingGolden },
+  welcome: { fontSize: fontSize.display, fontWeight: 'bold', color: colors.headingGolden },
   name: { fontSize: 34, fontWeight: 'bold', color: colors.heading, marginBottom: 12 },
   addressPill: {
     flexDirection: 'row',
@@ -22,7 +22,7 @@ export const styles = StyleSheet.create({
     marginBottom: 20,
   },
   copyIcon: { width: 18, height: 18, marginRight: 8 },
-  address: { flexShrink: 1, color: colors.textOnDark, fontSize: 14, fontWeight: '600' },
+  address: { flexShrink: 1, color: colors.textOnDark, fontSize: fontSize.body, fontWeight: '600' },
   card: { paddingHorizontal: 16, paddingTop: 0, paddingBottom: 20, marginBottom: 16 },
   cardImage: { borderRadius: 16 },
   cardTitle: {
@@ -37,7 +37,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  cardTitleText: { color: colors.text, fontSize: 16, fontWeight: 'bold' },
+  cardTitleText: { color: colors.text, fontSize: fontSize.medium, fontWeight: 'bold' },
   tokenRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -48,8 +48,8 @@ export const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowIcon: { width: 28, height: 28, marginRight: 10 },
-  rowLabel: { flexGrow: 1, flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: colors.text },
-  rowValue: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  rowLabel: { flexGrow: 1, flexShrink: 1, fontSize: fontSize.medium, fontWeight: 'bold', color: colors.text },
+  rowValue: { fontSize: fontSize.large, fontWeight: 'bold', color: colors.text },
   yellowRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -70,5 +70,5 @@ export const styles = StyleSheet.create({
   },
   logOut: { flexDirection: 'row', alignItems: 'center' },
   logOutIcon: { width: 26, height: 26, marginRight: 10 },
-  logOutText: { fontSize: 18, fontWeight: 'bold', color: colors.heading },
+  logOutText: { fontSize: fontSize.large, fontWeight: 'bold', color: colors.heading },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/Components/theme';
+import { colors, fontSize } from '@/Components/theme';
 
 export const styles = StyleSheet.create({
   message: { color: colors.text, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 14 },
@@ -42,12 +42,17 @@ export const styles = StyleSheet.create({
   congratulationCard: { paddingTop: 18 },
   decorationLeft: { position: 'absolute', left: 0, top: '50%', width: 60, height: 186, marginTop: -93 },
   decorationRight: { position: 'absolute', right: 0, top: '50%', width: 60, height: 186, marginTop: -93 },
-  congratulationTitle: { color: colors.heading, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  congratulationTitle: {
+    color: colors.heading,
+    fontSize: fontSize.title,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
   // One word that cannot wrap: on a narrow window it shrinks to fit the card instead.
-  congratulationTitleNarrow: { fontSize: 12 },
+  congratulationTitleNarrow: { fontSize: fontSize.small },
   congratulationText: {
     color: colors.text,
-    fontSize: 14,
+    fontSize: fontSize.body,
     textAlign: 'center',
     marginTop: 6,
     marginBottom: 14,
@@ -68,7 +73,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingTop: 38,
   },
-  rewardFigure: { color: colors.textOnDark, fontSize: 22, fontWeight: '800' },
+  rewardFigure: { color: colors.textOnDark, fontSize: fontSize.title, fontWeight: '800' },
   rewardUnit: { color: colors.textOnDark, fontSize: 9, fontWeight: '700', marginLeft: 2 },
   resultStrip: {
     flexDirection: 'row',
