@@ -48,12 +48,13 @@ async function creditedWalkToShare(context: BrowserContext, page: Page): Promise
   await page.getByText('STEP COUNTER is not supported on this device').waitFor({ timeout: 10_000 });
   await button(page, 'OK').click();
 
+  // Each fix comes when a walker at the aimed pace would reach it: the server credits no movement faster than walking.
+  const stepMs = (STEP_METRES / (AIMED_KMH / 3.6)) * 1000;
   for (let step = 1; step <= STEPS; step += 1) {
+    await page.waitForTimeout(Math.max(0, started + step * stepMs - Date.now()));
     await context.setGeolocation(northOfStart(step * STEP_METRES));
     await page.waitForFunction(walkedAtLeast, step * STEP_METRES - 0.5, { timeout: 10_000 });
   }
-  const walkedMs = ((STEPS * STEP_METRES) / (AIMED_KMH / 3.6)) * 1000;
-  await page.waitForTimeout(Math.max(0, started + walkedMs - Date.now()));
 
   await button(page, 'Stop').click();
   await button(page, 'Yes').click();
