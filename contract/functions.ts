@@ -21,6 +21,7 @@ import {
   optional,
   password,
   reportedTrack,
+  sentAfter,
   stepCount,
   text,
   timeMs,
@@ -98,6 +99,9 @@ export const cloudFunctions = {
       // The walk's evidence: its track as the phone measured it, and its step count where it counts steps.
       track: optional(reportedTrack),
       steps: optional(stepCount),
+      // Sent by the phone when the report goes out, so that a report kept while offline is measured over
+      // its walk, not until it arrived.
+      sentAfter: optional(sentAfter),
     },
     decodeEarn,
   ),

@@ -77,6 +77,13 @@ export const walkStart = number({
 });
 // A walk of two hours covers a few kilometres; a million metres is beyond any report.
 export const metres = number({ min: 0, max: 1e6, describe: 'a distance in metres, 0 or more' });
+// How long ago, on the phone's own clock, the walk reported ended: a kept report goes out minutes or days
+// after its walk. A year is beyond any kept report.
+export const sentAfter = number({
+  min: 0,
+  max: 366 * 86_400_000,
+  describe: 'a delay in milliseconds, 0 or more',
+});
 // A walk's step count: a phone counts a few thousand an hour.
 export const stepCount = number({ min: 0, max: 1e6, whole: true, describe: 'a whole number of steps' });
 // A walk's track as it came (the text is kept with the walk) and as read.

@@ -132,6 +132,7 @@ type WalkReport = {
   walkStartTime?: number;
   track?: ReportedTrack;
   steps?: number;
+  sentAfter?: number;
 };
 
 async function settle(
@@ -170,6 +171,10 @@ async function settle(
   if (walk === null) return 0;
 
   const now = serverNow();
+  // When the walk ended on the server's clock: now, less the time the phone says its report waited, which
+  // the phone measures on its own clock alone. It never reaches back before the walk's start; a delay
+  // claimed too long only cuts off the track's own fixes.
+  const walkEnd = now - Math.min(report.sentAfter ?? 0, now - walk.startedAt);
   const outcome = settleWalk(
     sneaker,
     walk.startedAt,
@@ -179,7 +184,7 @@ async function settle(
       track: report.track?.fixes,
       steps: report.steps,
     },
-    now,
+    walkEnd,
   );
   const { verifiedDistance, reason } = outcome;
   const answer: EarnAnswer = {
@@ -296,9 +301,9 @@ async function sneakerOfOpenWalk(player: ParseUser): Promise<string | undefined>
 }
 
 // Closes the walk the report names by its start time, or else the sneaker's open walk, and credits the
-// distance its track proves when that distance, over the server's elapsed time, is a walking pace. The walk's row settles once: a
-// repeated or concurrent report of the same walk waits for the first and is answered alike; a report with
-// no open walk behind it answers 0.
+// distance its track proves when that distance, over the walk's time on the server's clock, is a walking
+// pace. The walk's row settles once: a repeated or concurrent report of the same walk waits for the first
+// and is answered alike; a report with no open walk behind it answers 0.
 definePlayerFunction(cloudFunctions.handleEarnToken, async ({ params, player }): Promise<EarnAnswer> => {
   assertCaller(player, params);
   let key: SneakerKey;

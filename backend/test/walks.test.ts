@@ -55,6 +55,17 @@ async function walk(player: TestPlayer, nftId: number, minutes: number, metres: 
   return { report, answer: await result('handleEarnToken', report, player.session) };
 }
 
+// A fresh player's Walker with a walk opened at the game clock's 0, and the clock moved on by `minutes`.
+async function openWalk(minutes: number) {
+  const player = await newPlayer(server);
+  const nftId = player.nftIds[WALKER];
+  const before = await balanceOf(player);
+  server.setClockOffset(0);
+  await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+  server.setClockOffset(minutes * MINUTE);
+  return { player, nftId, before };
+}
+
 type Answer = { earn: number; distance: number; nftId: number; verifiedDistance: number; reason?: string };
 
 describe('a walk measured by its track', () => {
@@ -192,12 +203,7 @@ describe('a walk measured by its track', () => {
   ];
   for (const { name, minutes, claimed, track, steps, verified, credited, reason } of cases) {
     it(name, async () => {
-      const player = await newPlayer(server);
-      const nftId = player.nftIds[WALKER];
-      const before = await balanceOf(player);
-      server.setClockOffset(0);
-      await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
-      server.setClockOffset(minutes * MINUTE);
+      const { player, nftId, before } = await openWalk(minutes);
       const report = {
         ...sneakerParams(player, nftId),
         completeTime: PHONE_TIME,
@@ -220,12 +226,7 @@ describe('a walk measured by its track', () => {
   }
 
   it('refuses a malformed or oversized track with a validation error and leaves the walk open', async () => {
-    const player = await newPlayer(server);
-    const nftId = player.nftIds[WALKER];
-    const before = await balanceOf(player);
-    server.setClockOffset(0);
-    await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
-    server.setClockOffset(20 * MINUTE);
+    const { player, nftId, before } = await openWalk(20);
     const report = { ...sneakerParams(player, nftId), ...tracked(1500, 20, PHONE_TIME) };
     const long = encodeTrack(northwardTrack(PHONE_TIME, [{ metres: 1500, seconds: 7201, every: 1 }]));
     for (const bad of [report.track.slice(0, -1), `${report.track}!`, long, 42, ['B']]) {
@@ -237,6 +238,43 @@ describe('a walk measured by its track', () => {
     const answer = (await result('handleEarnToken', report, player.session)) as Answer;
     assert.equal(answer.distance, 1500);
     assert.ok(Math.abs((await balanceOf(player)) - (before + answer.earn)) < 1e-6);
+  });
+});
+
+describe('a kept report sent after its walk', () => {
+  // A 1500 m walk of 20 minutes whose report reaches the server an hour after the walk ended.
+  const cases: [string, number | undefined, boolean, RegExp | undefined][] = [
+    ['saying it waited an hour is measured over its walk', 60 * MINUTE, true, undefined],
+    ['saying nothing is measured until it arrived', undefined, false, /shows 1500 m in 80 min/],
+    // Longer than the walk has been open: the walk would have taken no time, and nothing of it counts.
+    ['claiming to have waited ten hours credits nothing', 10 * 60 * MINUTE, false, /outside this walk/],
+  ];
+  for (const [name, sentAfter, credited, reason] of cases) {
+    it(name, async () => {
+      const { player, nftId, before } = await openWalk(80);
+      const report = {
+        ...sneakerParams(player, nftId),
+        ...tracked(1500, 20, PHONE_TIME),
+        ...(sentAfter === undefined ? {} : { sentAfter }),
+      };
+      const answer = (await result('handleEarnToken', report, player.session)) as Answer;
+      assert.equal(answer.distance, credited ? 1500 : 0, JSON.stringify(answer));
+      if (credited) {
+        const earning = calculateTOVRIKEarning(carouselItems[WALKER], 1500, 0, 20 * MINUTE);
+        assert.ok(Math.abs(answer.earn - (earning * 1500) / 2000) < 0.01, JSON.stringify(answer));
+      } else assert.equal(answer.earn, 0);
+      if (reason !== undefined) assert.match(answer.reason ?? '', reason);
+      assert.ok(Math.abs((await balanceOf(player)) - (before + answer.earn)) < 1e-6);
+    });
+  }
+
+  it('refuses a negative or absurd delay with a validation error', async () => {
+    const { player, nftId } = await openWalk(20);
+    const report = { ...sneakerParams(player, nftId), ...tracked(1500, 20, PHONE_TIME) };
+    for (const sentAfter of [-1, 1e15, '5']) {
+      const answer = await server.call('handleEarnToken', { ...report, sentAfter }, player.session);
+      assert.equal(answer.body.code, 142, JSON.stringify(answer.body));
+    }
   });
 });
 
@@ -397,11 +435,7 @@ describe('a walk from start to credit', () => {
   });
 
   it('settles the open walk when the report names no sneaker', async () => {
-    const player = await newPlayer(server);
-    const nftId = player.nftIds[WALKER];
-    server.setClockOffset(0);
-    await result('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
-    server.setClockOffset(30 * MINUTE);
+    const { player, nftId } = await openWalk(30);
     const answer = await result(
       'handleEarnToken',
       { userId: player.objectId, userAddress: player.ethAddress, ...tracked(2000, 30, PHONE_TIME) },

@@ -118,6 +118,7 @@ describe('parameters read by the server', () => {
       walkStartTime: undefined,
       track: undefined,
       steps: undefined,
+      sentAfter: undefined,
     });
   });
 

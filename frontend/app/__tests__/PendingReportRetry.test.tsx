@@ -80,13 +80,16 @@ afterEach(() => {
   jest.resetAllMocks();
 });
 
-test('a report kept by an earlier run is sent once at the next start, and its credit is stored', async () => {
+test('a report kept by an earlier run is sent once at the next start, with how long it waited, and its credit is stored', async () => {
   mockedCurrentUser.mockResolvedValue(PLAYER);
   mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 7.25 });
   await restartWithKeptReport();
+  // Three hours after the walk ended, on the phone's clock.
+  const now = jest.spyOn(Date, 'now').mockReturnValue(KEPT.params.completeTime + 3 * 3_600_000);
   await start();
+  now.mockRestore();
 
-  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params]]);
+  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[{ ...KEPT.params, sentAfter: 3 * 3_600_000 }]]);
   expect(app.store.getState().pendingReport.reports).toEqual([]);
   expect(app.store.getState().reward).toEqual({
     tovrikReward: 7.25,
@@ -209,7 +212,10 @@ test.each<[string, (Error | { earn: number } | 0)[], PendingWalkReport[], [strin
   await restartWithKeptReports([KEPT, NEXT]);
   await start();
 
-  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params], [NEXT.params]]);
+  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([
+    [{ ...KEPT.params, sentAfter: expect.any(Number) }],
+    [{ ...NEXT.params, sentAfter: expect.any(Number) }],
+  ]);
   expect(app.store.getState().pendingReport.reports).toEqual(stillKept);
   expect(app.store.getState().reward).toEqual({
     tovrikReward: 3.04,
@@ -226,7 +232,9 @@ test("only the signed-in player's kept reports are sent; another player's stay k
   const someoneElses = { ...NEXT, params: { ...NEXT.params, userId: 'someone-else' } };
   await restartWithKeptReports([someoneElses, KEPT]);
   await start();
-  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params]]);
+  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([
+    [{ ...KEPT.params, sentAfter: expect.any(Number) }],
+  ]);
   expect(app.store.getState().pendingReport.reports).toEqual([someoneElses]);
 });
 
@@ -237,7 +245,9 @@ test('a report stored by an earlier version of the app, one report in its own fi
   app = createAppStore({ storage });
   await app.restored;
   await start();
-  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([[KEPT.params]]);
+  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([
+    [{ ...KEPT.params, sentAfter: expect.any(Number) }],
+  ]);
   expect(app.store.getState().pendingReport.reports).toEqual([]);
   expect(alerts.showAlert).toHaveBeenCalledWith('Your last walk was credited', '7.3 TOVRIK');
 });

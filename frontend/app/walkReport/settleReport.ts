@@ -62,7 +62,12 @@ export async function settleWalkReport(
 ): Promise<ReportResult> {
   let answer: EarnAnswer;
   try {
-    answer = await cloud.handleEarnToken(report.params);
+    // How long the report waited, on the phone's clock alone: the server measures the walk up to its end,
+    // not up to the report's arrival.
+    const waited = Date.now() - report.params.completeTime;
+    answer = await cloud.handleEarnToken(
+      waited > 0 ? { ...report.params, sentAfter: waited } : report.params,
+    );
   } catch (error) {
     console.debug('sending a walk report failed', error);
     return 'unsent';

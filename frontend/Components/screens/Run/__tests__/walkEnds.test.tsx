@@ -262,7 +262,8 @@ describe('the answer of the report', () => {
     after(5);
     await pressAlertButton(alerts, REPORT_FAILED, 'Retry');
     expect(reported()).toHaveLength(2);
-    expect(reported()[1]).toEqual(reported()[0]);
+    // The same report, saying how long it waited.
+    expect(reported()[1]).toEqual({ ...reported()[0], sentAfter: expect.any(Number) });
     expect(state().pendingReport.reports).toEqual([]);
     expect(state().reward).toMatchObject({ tovrikReward: 2.5, steps: 420, rangeTime: 180 });
     expect(screen.getByText('CONGRATULATION!!!')).toBeTruthy();
