@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { openApp, signIn } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO } from './harness/demo';
-import { alert, answerAlert, button, START, startWalk, walkNorth } from './harness/walk';
+import { alert, answerAlert, assertSentAgain, button, START, startWalk, walkNorth } from './harness/walk';
 
 let browser: Browser;
 before(async () => {
@@ -39,7 +39,7 @@ test('a walk report kept for want of a network is sent when the browser is back 
   await context.setOffline(false);
   await alert(page, 'Your last walk was credited').waitFor({ timeout: 20_000 });
   assert.equal(reports.length, 2, 'the report went out once more, and only once');
-  assert.equal(reports[1], reports[0], 'the same report');
+  assertSentAgain(reports[0], reports[1]);
   await answerAlert(page, 'Your last walk was credited', 'OK');
   await context.close();
 });

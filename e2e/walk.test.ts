@@ -8,6 +8,7 @@ import { launchBrowser } from './harness/chromium';
 import { DEMO, DEMO_BALANCE } from './harness/demo';
 import {
   answerAlert,
+  assertSentAgain,
   balanceShown,
   button,
   headerBalance,
@@ -58,7 +59,7 @@ test('walk: a walk at a walking pace is credited (its lost report sent again) an
   assert.ok(reward > 0, `a credited walk earns something, the dialog shows ${reward}`);
   assert.equal(await page.getByLabel(`Distance ${Math.round(walked)}m`).count(), 1, 'the walked metres');
   assert.equal(reports.length, 2);
-  assert.equal(reports[1], reports[0], 'the retry sends the same report');
+  assertSentAgain(reports[0], reports[1]);
   assert.match(reports[0], /"velocity":3/);
 
   // Home: the header shows the balance raised by the reward (the dialog shows it to a tenth).

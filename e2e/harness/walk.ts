@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 // Metres along a meridian per degree of latitude, on the sphere the game measures with.
@@ -59,4 +61,15 @@ export async function startWalk(page: Page, tag: string, nextPresses: number) {
   await page.getByText('Walking', { exact: true }).waitFor({ timeout: 15_000 });
   // Browsers count no steps; the walk goes on without them.
   await answerAlert(page, 'STEP COUNTER is not supported on this device', 'OK');
+}
+
+// A walk report sent again (the bodies as they went out): the same report, saying it waited longer.
+export function assertSentAgain(first: string, again: string): void {
+  const { sentAfter: firstWait, ...sent } = JSON.parse(first) as Record<string, unknown>;
+  const { sentAfter: laterWait, ...resent } = JSON.parse(again) as Record<string, unknown>;
+  assert.deepEqual(resent, sent, 'the same report');
+  assert.ok(
+    typeof laterWait === 'number' && laterWait > (typeof firstWait === 'number' ? firstWait : 0),
+    `sent again ${String(laterWait)} ms after the walk, first ${String(firstWait)} ms`,
+  );
 }
