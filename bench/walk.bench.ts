@@ -271,33 +271,41 @@ try {
     console.log(`the walk screen shows ${walked} after ${fix} fixes`);
 
     // The speed shown for fixes without one (the browser gives none): fixes a second apart at a walk's
-    // pace, then at an aeroplane's after a pause of more than ten seconds, so that the last ten seconds of
-    // the track hold only that pace. Both screens' speed figures are read, the walk screen's first.
-    const speedFigures = () =>
-      app.page.evaluate(() =>
+    // pace on each screen, then one at an aeroplane's a quarter of a second after the fix that follows a
+    // pause of more than ten seconds, so that the last ten seconds of the track hold only that pace (and
+    // the walk stays short of its goal). The speed figures on the page are read; under the live map the
+    // walk screen's keeps what it showed, and it is read again once back on top.
+    const speedFigures = async () => {
+      await pause(500);
+      const labels = await app.page.evaluate(() =>
         [...document.querySelectorAll('[aria-label^="Speed "]')].map((node) =>
           node.getAttribute('aria-label'),
         ),
       );
+      return labels.join(', ');
+    };
     let metres = fix * METRES_PER_FIX;
-    const walkOn = async (seconds: number, kmPerHour: number) => {
-      for (let second = 0; second < seconds; second += 1) {
-        await pause(1000);
-        metres += kmPerHour / 3.6;
+    const walkOn = async (fixes: number, kmPerHour: number, apartMs = 1000) => {
+      for (let sent = 0; sent < fixes; sent += 1) {
+        await pause(apartMs);
+        metres += ((kmPerHour / 3.6) * apartMs) / 1000;
         await app.context.setGeolocation(northOfStart(metres));
       }
-      await pause(500);
     };
     await walkOn(12, 4.5);
-    speedReadings.push(`4.5 km/h, walk screen: ${(await speedFigures()).join(', ')}`);
+    speedReadings.push(`4.5 km/h, walk screen: ${await speedFigures()}`);
     await button(app.page, 'Map').click();
     await app.page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
     await loaderGone(app.page);
     await walkOn(11, 4.5);
-    speedReadings.push(`4.5 km/h, live map open: ${(await speedFigures()).join(', ')}`);
+    speedReadings.push(`4.5 km/h, live map open (walk screen beneath, map): ${await speedFigures()}`);
     await pause(10_000);
-    await walkOn(2, 2000);
-    speedReadings.push(`2,000 km/h, live map open: ${(await speedFigures()).join(', ')}`);
+    await walkOn(1, 4.5);
+    await walkOn(1, 2000, 250);
+    speedReadings.push(`2,000 km/h, live map open (walk screen beneath, map): ${await speedFigures()}`);
+    await button(app.page, 'Back').click();
+    await app.page.getByText('Walking', { exact: true }).waitFor();
+    speedReadings.push(`2,000 km/h, back on the walk screen: ${await speedFigures()}`);
   } finally {
     // The browser first: its open connections would keep the static server from closing.
     await browser.close();
