@@ -9,6 +9,7 @@ import { currentUser } from '@/app/backend/session';
 import type { CheckAnswer, StartAnswer } from '@/app/backend/types';
 import type { RunParams } from '@/app/navigation/routes';
 import { showAlert } from '@/platform/alerts';
+import { requestLocationPermission } from '@/platform/location';
 import { carouselItems, getSneakerImage, type SneakerRecord } from '@tovrik/rules';
 import { settings } from '@/settings';
 import { connectWalkLocation } from '@/app/walkLocation';
@@ -24,6 +25,7 @@ import { CarouselCard } from '../CarouselCard';
 jest.mock('@/app/backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
 jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/location', () => ({ requestLocationPermission: jest.fn() }));
 // Counts the cards' drawings; the card itself is drawn as it is.
 jest.mock('../CarouselCard', () => {
   const actual = jest.requireActual('../CarouselCard');
@@ -33,6 +35,7 @@ jest.mock('../CarouselCard', () => {
 const mockedCloud = cloud as jest.Mocked<typeof cloud>;
 const mockedCurrentUser = currentUser as jest.MockedFunction<typeof currentUser>;
 const mockedAlert = showAlert as jest.MockedFunction<typeof showAlert>;
+const mockedPermission = jest.mocked(requestLocationPermission);
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -131,6 +134,7 @@ beforeEach(() => {
   now = NOW;
   jest.spyOn(clock, 'now').mockImplementation(() => now);
   mockedCurrentUser.mockResolvedValue(PLAYER);
+  mockedPermission.mockResolvedValue(true);
   app = createAppStore({ storage: memoryStorage() });
   // As the app's entry does: the walk screen these journeys open starts the walk's updates.
   connectWalkLocation(app.store);
@@ -524,6 +528,57 @@ describe('starting a walk', () => {
     expect(mockedAlert.mock.calls).toEqual(alerts.map((title) => [title]));
     expect(mockedCloud.handleUpdateStartTime).not.toHaveBeenCalled();
     expect(screen.queryByTestId('run-params')).toBeNull();
+  });
+
+  // The home list was loaded before the sneaker was deactivated and activated again elsewhere 2.5 h ago.
+  const reactivated = PRESS - 2.5 * HOUR;
+  it.each<[string, CheckAnswer, () => void, string]>([
+    [
+      'the run check lets it through: its record is read afresh',
+      1,
+      () => {
+        mockedCloud.getSneakerInfo.mockResolvedValueOnce(sneaker(5, { activeUpdate: reactivated }));
+      },
+      '21.50',
+    ],
+    [
+      'the run check refuses: its answer carries the current times',
+      { message: 'Sneaker ran today', startTime: PRESS - HOUR, lockTime: 24, activeUpdate: reactivated },
+      () => undefined,
+      '21.50',
+    ],
+    [
+      'the record cannot be read either: never a negative count',
+      1,
+      () => {
+        mockedCloud.getSneakerInfo.mockRejectedValueOnce(new Error('Network Error'));
+      },
+      '0.00',
+    ],
+  ])('activation refusal after a reactivation elsewhere, %s', async (_case, run, arrange, hours) => {
+    await openHome([sneaker(5, { activeUpdate: PRESS - 30 * 24 * HOUR })]);
+    answerChecks({ 5: { active: 0, run } });
+    arrange();
+    now = PRESS;
+    await press('START');
+    expect(mockedAlert.mock.calls.at(-1)).toEqual([`Sneaker is locked, try again later in a ${hours} hours`]);
+    expect(mockedCloud.handleUpdateStartTime).not.toHaveBeenCalled();
+  });
+
+  test('asks for the location before the server records the start; a refusal leaves the sneaker ready', async () => {
+    await openHome([sneaker(6)]);
+    mockedPermission.mockResolvedValueOnce(false);
+    await press('START');
+    expect(mockedAlert.mock.calls).toEqual([['Location permission denied']]);
+    expect(mockedCloud.handleUpdateStartTime).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('run-params')).toBeNull();
+    expect(screen.getByRole('button', { name: 'START' })).toBeTruthy();
+
+    await press('START');
+    const asked = mockedPermission.mock.invocationCallOrder.at(-1) ?? 0;
+    expect(asked).toBeGreaterThan(mockedCloud.handleUpdateLevelInfo.mock.invocationCallOrder.at(-1) ?? 0);
+    expect(asked).toBeLessThan(mockedCloud.handleUpdateStartTime.mock.invocationCallOrder[0]);
+    expect(runParams()).toMatchObject({ nftId: 6 });
   });
 
   it.each(['handleActiveInfo', 'handleUpdateRunTime', 'handleUpdateStartTime'] as const)(
