@@ -72,6 +72,7 @@ test('home: the active sneakers in the carousel, the lock of the fresh one, and 
 
   // The server has recorded the start: back home, the same sneaker has walked today (a 12 h lock time).
   await button(page, 'Back').click();
+  await alert.filter({ hasText: 'Leave this walk?' }).getByRole('button', { name: 'Leave' }).click();
   await page.getByText("You have completed today's goal", { exact: true }).waitFor({ timeout: 15_000 });
   const runLock = await secondsLeft(page);
   assert.ok(runLock > 11 * 3600 && runLock <= 12 * 3600, `a fresh 12 h run lock, got ${runLock} s`);

@@ -1,7 +1,9 @@
 import { createAction, isAction, type Action } from '@reduxjs/toolkit';
 
 import {
+  BEGIN_WALK,
   CLEAR_PENDING_REPORT,
+  LEAVE_WALK,
   PUSH_MAP_COORDS,
   RESTORE_STORED_STATE,
   SAVE_PENDING_REPORT,
@@ -13,7 +15,7 @@ import {
   UPDATE_WALK_REWARD,
   UPDATE_WALK_STATUS,
 } from './actionTypes';
-import type { Fix, PendingWalkReport, RewardState, RootState } from './types';
+import type { Fix, PendingWalkReport, RewardState, RootState, WalkBegun } from './types';
 
 export const updateCoordsMap = createAction<readonly Fix[], typeof UPDATE_MAP_COORDS>(UPDATE_MAP_COORDS);
 export const pushCoordsMap = createAction<Fix, typeof PUSH_MAP_COORDS>(PUSH_MAP_COORDS);
@@ -21,6 +23,10 @@ export const updateStepCount = createAction<number, typeof UPDATE_STEP_COUNT>(UP
 export const updateTimeCount = createAction<string, typeof UPDATE_TIME_COUNT>(UPDATE_TIME_COUNT);
 export const updateWalkEnd = createAction<boolean, typeof UPDATE_WALK_STATUS>(UPDATE_WALK_STATUS);
 export const updateRewardInfo = createAction<RewardState, typeof UPDATE_WALK_REWARD>(UPDATE_WALK_REWARD);
+// A new walk: its track starts empty, tagged with the walk it belongs to.
+export const beginWalk = createAction<WalkBegun, typeof BEGIN_WALK>(BEGIN_WALK);
+// Payload: the server's start time of the walk the player is done with.
+export const leaveWalk = createAction<number, typeof LEAVE_WALK>(LEAVE_WALK);
 export const savePendingReport = createAction<PendingWalkReport, typeof SAVE_PENDING_REPORT>(
   SAVE_PENDING_REPORT,
 );

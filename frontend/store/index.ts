@@ -10,7 +10,9 @@ import type { DebugLog, KeyValueStorage } from './types';
 
 export * from './actionTypes';
 export {
+  beginWalk,
   clearPendingReport,
+  leaveWalk,
   pushCoordsMap,
   savePendingReport,
   updateCoordsMap,
@@ -31,6 +33,7 @@ export type {
   PendingWalkReport,
   RewardState,
   RootState,
+  WalkBegun,
 } from './types';
 
 // Functions run with the store's dispatch (the toolkit's default), then actions whose payload is a promise.

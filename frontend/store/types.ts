@@ -15,7 +15,15 @@ export type MapState = {
   countStep: number;
   timeCount: string;
   isEndWalk: boolean;
+  // Which walk the track belongs to: its start on the server's clock, as the start answered it (0: none
+  // known), and on this phone's clock, which the walk's countdown and average speed run from.
+  walkStartTime: number;
+  walkStartedAt: number;
+  // The player left that walk here, or settled what to do with it: it is never taken up again.
+  walkLeft: boolean;
 };
+
+export type WalkBegun = { walkStartTime: number; startedAt: number };
 
 export type RewardState = {
   tovrikReward: number;

@@ -5,7 +5,7 @@ import { installBackButton } from '@/test/backButton';
 import { memoryStorage } from '@/test/memoryStorage';
 import { PLAYER } from '@/test/mockSession';
 import { connectWalkLocation } from '../walkLocation';
-import { createAppStore } from '@/store';
+import { createAppStore, updateWalkEnd } from '@/store';
 import { cloud } from '../backend/cloud';
 import { currentUser, logIn } from '../backend/session';
 import { stackRulesFor, type RootStackParamList } from '../navigation';
@@ -144,13 +144,16 @@ test('stack rules: walk stacks, navigate-to-tab closes what lies above, Home lea
   act(() => rules.navigate('Share', { selectedSneaker: { nftId: 2 } as never }));
   expect(stack()).toEqual(['SplashScreen', 'Tabs', 'Run', 'Share']);
 
-  // Share's cancel: back to the tab container that started the walk, on its home tab.
+  // Share's cancel: back to the tab container that started the walk, on its home tab. The walk has ended
+  // by then, so the walk screen goes without asking.
+  act(() => app.store.dispatch(updateWalkEnd(true)));
   act(() => rules.navigateToTab('HomeSn'));
   expect(stack()).toEqual(['SplashScreen', 'Tabs']);
   expect(focusedTab()).toBe('HomeSn');
 
   // The congratulation's Home: the walk screen gives way to a second tab container.
   act(() => rules.navigate('Run', run));
+  act(() => app.store.dispatch(updateWalkEnd(true)));
   act(() => rules.replace('Tabs'));
   expect(stack()).toEqual(['SplashScreen', 'Tabs', 'Tabs']);
   act(() => rules.back());

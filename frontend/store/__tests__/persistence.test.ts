@@ -1,5 +1,6 @@
 import { memoryStorage } from '@/test/memoryStorage';
 import {
+  beginWalk,
   clearPendingReport,
   configuration,
   createAppStore,
@@ -209,6 +210,7 @@ describe('restart', () => {
     const storage = memoryStorage();
     const first = await start(storage);
     first.store.dispatch(updateWalkEnd(false));
+    first.store.dispatch(beginWalk({ walkStartTime: 1_766_000_000_000, startedAt: 1_766_000_000_250 }));
     for (let n = 0; n < 300; n += 1) {
       first.store.dispatch(pushCoordsMap(fix(n)));
       if (n % 7 === 0) await first.flush();

@@ -1,6 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import {
+  beginWalk,
+  leaveWalk,
   clearPendingReport,
   pushCoordsMap,
   restoreStoredState,
@@ -34,7 +36,15 @@ const report: PendingWalkReport = {
 
 // A walk under way, with a credited walk before it: every field away from its default.
 const walking: RootState = {
-  map: { coords: [fix(1), fix(2)], countStep: 12, timeCount: '01:42', isEndWalk: false },
+  map: {
+    coords: [fix(1), fix(2)],
+    countStep: 12,
+    timeCount: '01:42',
+    isEndWalk: false,
+    walkStartTime: 1_765_999_000_000,
+    walkStartedAt: 1_765_999_000_400,
+    walkLeft: false,
+  },
   reward: { tovrikReward: 3.5, steps: 900, distances: 640, rangeTime: 512.25 },
   auth: { isOnboardingDisabled: false, counter: 2 },
   pendingReport: { reports: [report] },
@@ -86,6 +96,25 @@ describe('track', () => {
     const next = apply(pushCoordsMap(sent));
     sent.timestamp = 0;
     expect(next.map.coords[2]).toStrictEqual({ ...fix(5), accuracy: 4, speed: 1.4 });
+  });
+});
+
+describe('the walk a track belongs to', () => {
+  it('BEGIN_WALK empties the track and tags it with the new walk; counters stay for the walk screen', () => {
+    const left = apply(leaveWalk(walking.map.walkStartTime));
+    const next = apply(beginWalk({ walkStartTime: 1_766_000_000_000, startedAt: 1_766_000_000_900 }), left);
+    expect(next.map).toEqual({
+      ...walking.map,
+      coords: [],
+      walkStartTime: 1_766_000_000_000,
+      walkStartedAt: 1_766_000_000_900,
+      walkLeft: false,
+    });
+  });
+
+  it('LEAVE_WALK marks the named walk as done with, and keeps the track for the home tab to empty', () => {
+    const next = apply(leaveWalk(1_765_000_000_000));
+    expect(next.map).toEqual({ ...walking.map, walkStartTime: 1_765_000_000_000, walkLeft: true });
   });
 });
 
@@ -167,6 +196,8 @@ describe('transitions never alter the state they replace', () => {
     ['updateStepCount -1', updateStepCount(-1)],
     ['updateTimeCount', updateTimeCount('00:10')],
     ['updateWalkEnd', updateWalkEnd(true)],
+    ['beginWalk', beginWalk({ walkStartTime: 5, startedAt: 6 })],
+    ['leaveWalk', leaveWalk(5)],
     ['updateRewardInfo', updateRewardInfo({ tovrikReward: 9, steps: 9, distances: 9, rangeTime: 9 })],
     ['onboarding status', { type: UPDATE_ONBOARDING_STATUS, status: true }],
     ['onboarding counter', { type: UPDATE_ONBOARDING_COUNTER }],

@@ -120,10 +120,10 @@ export function decodeSlot(raw: string | null): StoredSlot | undefined {
 
 // The root entry of `state` whose track claims its first `sealedChunks` chunks.
 export function encodeRoot(state: RootState, sealedChunks: number, track: number): string {
-  const { countStep, timeCount, isEndWalk } = state.map;
+  const { coords: _chunked, ...scalars } = state.map;
   return JSON.stringify({
     version: STORED_FORM_VERSION,
-    map: { countStep, timeCount, isEndWalk, coordsChunks: sealedChunks, coordsTrack: track },
+    map: { ...scalars, coordsChunks: sealedChunks, coordsTrack: track },
     reward: state.reward,
     auth: state.auth,
     pendingReport: withoutTracks(state.pendingReport),

@@ -1,6 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { pushCoordsMap, updateCoordsMap, updateStepCount, updateTimeCount, updateWalkEnd } from '../actions';
+import {
+  beginWalk,
+  leaveWalk,
+  pushCoordsMap,
+  updateCoordsMap,
+  updateStepCount,
+  updateTimeCount,
+  updateWalkEnd,
+} from '../actions';
 import type { Fix, MapState } from '../types';
 
 export const initialMapState: MapState = {
@@ -8,6 +16,9 @@ export const initialMapState: MapState = {
   countStep: 0,
   timeCount: '01:59',
   isEndWalk: false,
+  walkStartTime: 0,
+  walkStartedAt: 0,
+  walkLeft: false,
 };
 
 // Fixes are copied to their own fields: the sender keeps its own objects to mutate.
@@ -29,5 +40,10 @@ export function mapReducer(state: MapState = initialMapState, action: UnknownAct
   }
   if (updateTimeCount.match(action)) return { ...state, timeCount: action.payload };
   if (updateWalkEnd.match(action)) return { ...state, isEndWalk: action.payload };
+  if (beginWalk.match(action)) {
+    const { walkStartTime, startedAt } = action.payload;
+    return { ...state, coords: [], walkStartTime, walkStartedAt: startedAt, walkLeft: false };
+  }
+  if (leaveWalk.match(action)) return { ...state, walkStartTime: action.payload, walkLeft: true };
   return state;
 }

@@ -1,14 +1,17 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useStackRules, type RootStackParamList } from '@/app/navigation';
 import { showAlert } from '@/platform/alerts';
 import { isInFront, whenInFront } from '@/platform/appFront';
 import { useScreenAwake } from '@/platform/keepAwake';
-import { updateStepCount, updateWalkEnd } from '@/store';
+import { onPageShownAgain } from '@/platform/pageLife';
+import { toWholeNumber } from '@tovrik/rules';
+import { beginWalk, leaveWalk, updateStepCount, updateWalkEnd, type RootState } from '@/store';
 import { images } from '@/Components/Assets/images';
 import { OPENING_LOADER_MS } from '@/Components/theme';
 import { Loader, PictureBackground } from '@/Components/ui';
@@ -19,13 +22,19 @@ import { GOAL_REACHED } from './reportTexts';
 import { RunControls } from './RunControls';
 import { RunHeader } from './RunHeader';
 import { styles } from './styles';
+import { leaveMessage, useLeaveConfirmation } from './useLeaveConfirmation';
 import { useTrackDistance, type GoalSnapshot } from './useTrackDistance';
 import { useWalkCountdown } from './useWalkCountdown';
 import { useWalkEnds, type WalkSnapshot } from './useWalkEnds';
 import { useWalkSneaker } from './useWalkSneaker';
 import { useWalkTracking } from './useWalkTracking';
 import { WalkStats } from './WalkStats';
+import { walkOpening } from './walkOpening';
 import { isLoadedSneaker } from './walkSneaker';
+
+const DEFAULT_LOCK_HOURS = 24;
+
+export const KEEP_PAGE_OPEN = 'Keep this page open: the walk is measured only while it shows.';
 
 export function Run() {
   const params = useRoute<RouteProp<RootStackParamList, 'Run'>>().params;
@@ -37,28 +46,49 @@ export function Run() {
   // Why the server credited less than the walk reported, when it did.
   const [congratulationNote, setCongratulationNote] = useState<string>();
   const [attributesVisible, setAttributesVisible] = useState(false);
-  const startTime = useRef(0);
+  const [locationDenied, setLocationDenied] = useState(false);
+  const [pageNotice, setPageNotice] = useState<'not yet' | 'showing' | 'told'>('not yet');
+  const store = useStore<RootState>();
+  // Decided once, from the store's walk as the screen opens.
+  const [opening] = useState(() => walkOpening(store.getState().map, params.walkStartTime, Date.now()));
+  // A walk that is over never reports, so it needs no start.
+  const startTime = useRef(opening.kind === 'over' ? 0 : opening.startedAt);
+  const walkEnded = useAppSelector((state) => state.map.isEndWalk);
   useScreenAwake();
   const inSight = useIsFocused();
 
   const sneaker = useWalkSneaker(params);
-  useWalkCountdown(sneaker.lockTime);
+  useWalkCountdown(sneaker.lockTime, opening.kind === 'continued' ? opening.startedAt : undefined);
 
   useEffect(() => {
-    startTime.current = Date.now();
+    if (opening.kind === 'over') {
+      navigateToTab('HomeSn');
+      return;
+    }
+    if (opening.kind === 'fresh') {
+      dispatch(beginWalk({ walkStartTime: params.walkStartTime ?? 0, startedAt: opening.startedAt }));
+    }
     dispatch(updateWalkEnd(false));
     const timer = setTimeout(() => setLoading(false), OPENING_LOADER_MS);
     return () => clearTimeout(timer);
+    // The walk is the one the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
-  const onLocationDenied = useCallback(
-    () =>
-      // Without a position there is no walk: only the OK, the way home, closes this alert.
-      showAlert('Location permission denied', '', [{ text: 'OK', onPress: () => navigateToTab('HomeSn') }], {
-        cancelable: false,
-      }),
-    [navigateToTab],
+  // Browsers pause positions while the page is hidden; the walk goes on from the store when it shows again,
+  // and the player is told once why it must stay open.
+  useEffect(
+    () => onPageShownAgain(() => setPageNotice((notice) => (notice === 'not yet' ? 'showing' : notice))),
+    [],
   );
+
+  const onLocationDenied = useCallback(() => {
+    setLocationDenied(true);
+    // Without a position there is no walk: only the OK, the way home, closes this alert.
+    showAlert('Location permission denied', '', [{ text: 'OK', onPress: () => navigateToTab('HomeSn') }], {
+      cancelable: false,
+    });
+  }, [navigateToTab]);
   const tracking = useWalkTracking(sneaker, onLocationDenied);
 
   // The goal is measured before the ends exist (they need the distance); its alert reaches the goal end
@@ -103,11 +133,29 @@ export function Run() {
     goalEndRef.current = (snapshot) => void goalEnd(snapshot);
   }, [goalEnd]);
 
-  const onBack = useCallback(() => {
+  const leaveTracking = useCallback(() => {
     tracking.stopStepCounting();
     dispatch(updateStepCount(-1));
+  }, [tracking, dispatch]);
+  const walking = opening.kind !== 'over' && !walkEnded && !locationDenied;
+  useLeaveConfirmation({
+    active: walking,
+    message: () => {
+      const lockTime = toWholeNumber(sneaker.lockTime);
+      const start = params.walkStartTime ?? startTime.current;
+      return leaveMessage(start, Number.isFinite(lockTime) ? lockTime : DEFAULT_LOCK_HOURS);
+    },
+    onLeave: () => {
+      leaveTracking();
+      dispatch(leaveWalk(params.walkStartTime ?? 0));
+    },
+  });
+
+  // While walking, the confirmation holds the screen until the player chooses to leave.
+  const onBack = useCallback(() => {
+    if (!walking) leaveTracking();
     navigateToTab('HomeSn');
-  }, [tracking, dispatch, navigateToTab]);
+  }, [walking, leaveTracking, navigateToTab]);
   const onMap = useCallback(() => navigate('Map'), [navigate]);
   const onStop = useCallback(() => setStopVisible(true), []);
   const onAttributes = useCallback(() => setAttributesVisible(true), []);
@@ -135,6 +183,11 @@ export function Run() {
         <SafeAreaView style={styles.content} edges={['top', 'left', 'right']}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <RunHeader distance={distance} goal={sneaker.distance} onBack={onBack} />
+            {pageNotice === 'showing' && (
+              <Pressable accessibilityRole="button" onPress={() => setPageNotice('told')}>
+                <Text style={styles.pageNotice}>{KEEP_PAGE_OPEN}</Text>
+              </Pressable>
+            )}
             <WalkStats speed={tracking.speed} distance={distance} />
             <RunControls onMap={onMap} onStop={onStop} onAttributes={onAttributes} />
           </ScrollView>

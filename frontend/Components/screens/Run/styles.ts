@@ -38,6 +38,15 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 8,
   },
+  pageNotice: {
+    color: colors.textOnDark,
+    fontSize: 13,
+    marginTop: 10,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: colors.overlayPanel,
+  },
   progressFill: { height: '100%', borderRadius: 5, backgroundColor: colors.accent },
 
   figures: {

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { cloud } from '@/app/backend/cloud';
-import { pushCoordsMap, updateStepCount } from '@/store';
+import { beginWalk, leaveWalk, pushCoordsMap, updateStepCount } from '@/store';
+import { installBackButton } from '@/test/backButton';
 import { fakeAppState } from '@/test/fakeAppState';
 import {
   alertOptions,
@@ -11,6 +12,7 @@ import {
   pressAlertButton,
   pressButton,
   renderRun,
+  RUN_PARAMS,
   settle,
   WALKER,
   type FakeAlerts,
@@ -18,6 +20,7 @@ import {
   type FakeStepCounter,
 } from '@/test/walkHarness';
 import { GOAL_REACHED } from '../reportTexts';
+import { LEAVE_TITLE } from '../useLeaveConfirmation';
 
 jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
 jest.mock('@/platform/location', () => jest.requireActual('@/test/walkHarness').mockLocationModule());
@@ -335,21 +338,62 @@ describe('countdown', () => {
 
 describe('leaving the screen', () => {
   type Opened = Awaited<ReturnType<typeof renderRun>>;
+  let back: ReturnType<typeof installBackButton>;
+  beforeEach(() => {
+    back = installBackButton();
+  });
+
+  // The browser's back button moves the page's history, which closes the screen as a back move does.
   test.each([
     ['the back arrow', () => pressButton('Back')],
-    ['the phone back button', (opened: Opened) => act(async () => opened.navigation.goBack())],
-  ])('by %s stops tracking, resets the steps, keeps the track and reports nothing', async (_way, leave) => {
-    const opened = await renderRun(app.store);
+    ['the phone back button', () => act(async () => void back.press())],
+    ['the browser back button', (opened: Opened) => act(async () => opened.navigation.goBack())],
+  ])('by %s asks first; Keep walking walks on, Leave drops the walk unreported', async (_way, leave) => {
+    const opened = await renderRun(app.store, { ...RUN_PARAMS, walkStartTime: 1_766_000_000_000 });
     await act(async () => steps.mockEmitSteps({ steps: 12 }));
     await emitFixes(0, 30);
+
     await leave(opened);
+    expect(alertTitles(alerts)).toContain(LEAVE_TITLE);
+    await pressAlertButton(alerts, LEAVE_TITLE, 'Keep walking');
+    expect(opened.stack()).toEqual(['Tabs', 'Run']);
+    await emitFixes(60);
+    expect(mapState().coords).toHaveLength(3);
+    expect(mapState().countStep).toBe(12);
+
+    alerts.showAlert.mockClear();
+    await leave(opened);
+    await pressAlertButton(alerts, LEAVE_TITLE, 'Leave');
     expect(opened.stack()).toEqual(['Tabs']);
     expect(counter.stopStepCounter).toHaveBeenCalled();
     expect(steps.mockListeners()).toBe(0);
     expect(location.mockRunning()).toBe(false);
-    expect(mapState()).toMatchObject({ countStep: 0, isEndWalk: false });
-    expect(mapState().coords).toHaveLength(2);
+    expect(mapState()).toMatchObject({ countStep: 0, isEndWalk: false, walkLeft: true });
+    // The home tab empties the track when it next shows.
+    expect(mapState().coords).toHaveLength(3);
     expect(mockedCloud.handleEarnToken).not.toHaveBeenCalled();
+  });
+
+  test('the question says when the sneaker may walk again: its lock time after the walk began', async () => {
+    const walkStartTime = Date.UTC(2026, 11, 24, 9, 30);
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce({ ...WALKER, lockTime: 12 });
+    await renderRun(app.store, { ...RUN_PARAMS, walkStartTime });
+    await pressButton('Back');
+    const message = alerts.showAlert.mock.calls.find(([title]) => title === LEAVE_TITLE)?.[1];
+    const restedAt = new Date(walkStartTime + 12 * 3_600_000);
+    expect(message).toContain('It will not be credited');
+    expect(message).toContain(restedAt.toLocaleString([], { dateStyle: 'medium', timeStyle: 'short' }));
+  });
+
+  test('an ended walk leaves without asking', async () => {
+    const opened = await renderRun(app.store);
+    await emitFixes(0, 200);
+    jest.setSystemTime(Date.now() + 3 * 60_000);
+    await pressButton('Stop');
+    await pressButton('Yes');
+    await pressButton('Back');
+    expect(alertTitles(alerts)).not.toContain(LEAVE_TITLE);
+    expect(opened.stack()).toEqual(['Tabs']);
   });
 
   test('updates still starting when the screen goes away end stopped', async () => {
@@ -361,6 +405,7 @@ describe('leaving the screen', () => {
     });
     const opened = await renderRun(app.store);
     await act(async () => opened.navigation.goBack());
+    await pressAlertButton(alerts, LEAVE_TITLE, 'Leave');
     await act(async () => slowStart.resolve());
     await settle();
     expect(location.stopWalkUpdates).toHaveBeenCalled();
@@ -374,5 +419,6 @@ test('the store count is set to 0 as the walk screen goes away, whatever it was'
   const opened = await renderRun(app.store);
   expect(mapState().countStep).toBe(33);
   await act(async () => opened.navigation.goBack());
+  await pressAlertButton(alerts, LEAVE_TITLE, 'Leave');
   expect(mapState().countStep).toBe(0);
 });

@@ -19,6 +19,7 @@ import {
   type FakeStepCounter,
 } from '@/test/walkHarness';
 import { EMPTY_TRACK, GOAL_REACHED, OUT_OF_SPEED_BAND, REFUSED, REPORT_FAILED } from '../reportTexts';
+import { LEAVE_TITLE } from '../useLeaveConfirmation';
 
 jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
 jest.mock('@/platform/location', () => jest.requireActual('@/test/walkHarness').mockLocationModule());
@@ -339,6 +340,7 @@ test('a goal alert still showing after the screen was left reports nothing', asy
   await walk(2100);
   expect(alertTitles(alerts)).toEqual([GOAL_REACHED]);
   await act(async () => navigation.goBack());
+  await pressAlertButton(alerts, LEAVE_TITLE, 'Leave');
   after(20);
   await pressAlertButton(alerts, GOAL_REACHED, 'Stop');
   expect(reported()).toEqual([]);

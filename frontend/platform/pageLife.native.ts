@@ -1,0 +1,5 @@
+import type { PageLifeModule } from './pageLife.types';
+
+export const useLeavePagePrompt: PageLifeModule['useLeavePagePrompt'] = () => {};
+
+export const onPageShownAgain: PageLifeModule['onPageShownAgain'] = () => () => {};
