@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { cloud, currentUser, type PlayerRecord } from '@/app/backend';
 import { useAppDispatch } from '@/app/hooks';
+import { useTrackFree } from '@/app/walkResume/trackFree';
 import { updateCoordsMap } from '@/store';
 import { toHomeSneakers, type HomeSneaker } from './homeSneakers';
 
@@ -39,6 +40,9 @@ export function useActiveSneakers(): HomeLoad {
   const [failed, setFailed] = useState(false);
   const latestLoad = useRef(0);
   const mounted = useRef(true);
+  // Held back until the app knows whether the track belongs to a walk to take up again; a focus before
+  // that empties it once it does.
+  const trackFree = useTrackFree();
 
   useEffect(() => {
     mounted.current = true;
@@ -63,9 +67,14 @@ export function useActiveSneakers(): HomeLoad {
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(updateCoordsMap([]));
+      if (trackFree) dispatch(updateCoordsMap([]));
+    }, [dispatch, trackFree]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
       load();
-    }, [dispatch, load]),
+    }, [load]),
   );
 
   return { ...list, failed, retry: load };

@@ -1,0 +1,5 @@
+import type { StartAddressModule } from './startAddress.types';
+
+export const linking: StartAddressModule['linking'] = undefined;
+
+export const startTarget: StartAddressModule['startTarget'] = null;

@@ -1,0 +1,136 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+
+import { showAlert } from '@/platform/alerts';
+import { getSneakerImage } from '@tovrik/rules';
+import { leaveWalk, type RootState } from '@/store';
+import { cloud, currentUser, useBackendSession, type OpenWalk, type PlayerRecord } from '../backend';
+import { useAppDispatch } from '../hooks';
+import type { RootStackParamList } from '../navigation/routes';
+import { startTarget } from '../navigation/startAddress';
+import { stackRulesFor } from '../navigation/stackRules';
+import { decideResume, type ResumeDecision } from './resumeDecision';
+import { TrackFree } from './trackFree';
+
+export const OPEN_WALK_TITLE = 'Your walk is still open';
+export const END_FAILED = 'Could not reach the game server. The walk stays open; you will be asked again.';
+const REPORTED_VELOCITY = 3;
+
+export const openWalkMessage = ({ sneaker }: OpenWalk) =>
+  `This phone holds no track of the walk with ${sneaker.name} #${sneaker.nftId}. End it now, without a credit, or keep it open where it is being walked.`;
+
+type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+// Resolves once the tab container is the screen on top: the landing is made from there, after the sign-in.
+function tabsOnTop(navigation: Navigation): Promise<void> {
+  return new Promise((done) => {
+    const check = () => {
+      const state = navigation.isReady() ? navigation.getRootState() : undefined;
+      if (state?.routes[state.index]?.name !== 'Tabs') return false;
+      unsubscribe();
+      done();
+      return true;
+    };
+    const unsubscribe = navigation.addListener('state', check);
+    check();
+  });
+}
+
+async function decide(store: {
+  getState(): RootState;
+}): Promise<{ player: PlayerRecord; decision: ResumeDecision } | null> {
+  const player = await currentUser();
+  if (!player) return null;
+  const walk = await cloud.getOpenWalk({ userId: player.objectId, currentOwner: player.ethAddress ?? '' });
+  const { map, pendingReport } = store.getState();
+  return { player, decision: decideResume(walk, map, pendingReport.reports) };
+}
+
+// Once per sign-in: the player's walk still open on the server is taken up again where this phone holds its
+// track, or else the player says what becomes of it. Until then the track stays as the store restored it.
+// A page opened at an address of its own then lands there.
+export function WalkResume({ navigation, children }: { navigation: Navigation; children: ReactNode }) {
+  const { isSignedIn } = useBackendSession();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const [trackFree, setTrackFree] = useState(false);
+
+  useEffect(() => {
+    if (!isSignedIn) return;
+    let live = true;
+    const rules = stackRulesFor(navigation as never);
+    const land = () => {
+      if (!startTarget) return;
+      if ('tab' in startTarget) rules.navigateToTab(startTarget.tab);
+      else rules.navigate(startTarget.route);
+    };
+
+    const settleOffer = (player: PlayerRecord, walk: OpenWalk) => {
+      const done = () => {
+        dispatch(leaveWalk(walk.startTime));
+        setTrackFree(true);
+      };
+      const endNow = () => {
+        cloud
+          .handleEarnToken({
+            userId: player.objectId,
+            userAddress: player.ethAddress ?? '',
+            nftId: walk.sneaker.nftId,
+            completeTime: Date.now(),
+            currentDistance: 0,
+            velocity: REPORTED_VELOCITY,
+            walkStartTime: walk.startTime,
+          })
+          .then(done, (error: unknown) => {
+            console.debug('ending the open walk failed', error);
+            setTrackFree(true);
+            showAlert(END_FAILED);
+          });
+      };
+      showAlert(
+        OPEN_WALK_TITLE,
+        openWalkMessage(walk),
+        [
+          { text: 'End it now', onPress: endNow },
+          { text: 'Keep it open', onPress: done },
+        ],
+        { cancelable: false },
+      );
+    };
+
+    const run = async () => {
+      let decided: Awaited<ReturnType<typeof decide>> = null;
+      try {
+        decided = await decide(store);
+      } catch (error) {
+        // Nothing is known: the track stays for a later start to take up.
+        console.debug('asking for the open walk failed', error);
+      }
+      await tabsOnTop(navigation);
+      if (!live) return;
+      if (decided?.decision.kind === 'resume') {
+        const { sneaker, startTime } = decided.decision.walk;
+        rules.navigate('Run', {
+          userId: decided.player.objectId,
+          currentOwner: decided.player.ethAddress ?? '',
+          nftId: sneaker.nftId,
+          imageUrl: getSneakerImage(sneaker),
+          walkStartTime: startTime,
+        });
+        setTrackFree(true);
+        return;
+      }
+      land();
+      if (decided?.decision.kind === 'offer') settleOffer(decided.player, decided.decision.walk);
+      else if (decided) setTrackFree(true);
+    };
+    void run();
+    return () => {
+      live = false;
+      setTrackFree(false);
+    };
+  }, [isSignedIn, navigation, store, dispatch]);
+
+  return <TrackFree.Provider value={trackFree}>{children}</TrackFree.Provider>;
+}
