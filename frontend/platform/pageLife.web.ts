@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 
 import type { PageLifeModule } from './pageLife.types';
 
-const askBeforeLeaving = (event: BeforeUnloadEvent) => {
-  // Either form triggers the prompt, depending on the browser; the text itself is never shown.
+const askBeforeLeaving = (event: Event) => {
+  // Browsers prompt on either form (older ones only on a set returnValue); the text itself is never shown.
   event.preventDefault();
-  event.returnValue = '';
+  if (typeof BeforeUnloadEvent !== 'undefined' && event instanceof BeforeUnloadEvent) event.returnValue = '';
 };
 
 export const useLeavePagePrompt: PageLifeModule['useLeavePagePrompt'] = (active) => {

@@ -20,6 +20,7 @@ import {
   type FakeStepCounter,
 } from '@/test/walkHarness';
 import { GOAL_REACHED } from '../reportTexts';
+import { KEEP_PAGE_OPEN } from '../Run';
 import { LEAVE_TITLE } from '../useLeaveConfirmation';
 
 jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
@@ -27,12 +28,27 @@ jest.mock('@/platform/location', () => jest.requireActual('@/test/walkHarness').
 jest.mock('@/platform/stepCounter', () => jest.requireActual('@/test/walkHarness').mockStepCounterModule());
 jest.mock('@/platform/alerts', () => jest.requireActual('@/test/walkHarness').mockAlertsModule());
 jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: jest.fn() }));
+jest.mock('@/platform/pageLife', () => {
+  const shown = new Set<() => void>();
+  return {
+    useLeavePagePrompt: jest.fn(),
+    onPageShownAgain: jest.fn((handler: () => void) => {
+      shown.add(handler);
+      return () => shown.delete(handler);
+    }),
+    mockShowPageAgain: () => shown.forEach((handler) => handler()),
+  };
+});
 
 const location = jest.requireMock<FakeLocation>('@/platform/location');
 const steps = jest.requireMock<FakeStepCounter>('@/platform/stepCounter');
 const counter = steps.StepcounterIosAndroid;
 const alerts = jest.requireMock<FakeAlerts>('@/platform/alerts');
 const mockedCloud = jest.mocked(cloud);
+const pageLife = jest.requireMock<{
+  useLeavePagePrompt: jest.Mock;
+  mockShowPageAgain: () => void;
+}>('@/platform/pageLife');
 
 let app: ReturnType<typeof createWalkApp>;
 
@@ -203,6 +219,75 @@ describe('tracking', () => {
   });
 });
 
+describe('the walk the screen opens with', () => {
+  const W = 1_766_000_000_000;
+  const stale = (walkStartTime: number) => {
+    app.store.dispatch(beginWalk({ walkStartTime, startedAt: Date.now() - 30 * 60_000 }));
+    app.store.dispatch(pushCoordsMap({ latitude: 1, longitude: 2, timestamp: Date.now() }));
+    app.store.dispatch(pushCoordsMap({ latitude: 1.001, longitude: 2, timestamp: Date.now() }));
+  };
+
+  test('a new walk starts its track empty, tagged with the walk, whatever an earlier walk left', async () => {
+    stale(W - 86_400_000);
+    await renderRun(app.store, { ...RUN_PARAMS, walkStartTime: W });
+    expect(mapState()).toMatchObject({
+      coords: [],
+      walkStartTime: W,
+      walkStartedAt: Date.now(),
+      walkLeft: false,
+    });
+    expect(screen.getByText('0.00 m / 2000m')).toBeTruthy();
+    expect(mapState().timeCount).toBe('02:00');
+  });
+
+  test('the walk of the track, still under way, goes on with its track and its own start', async () => {
+    stale(W);
+    await renderRun(app.store, { ...RUN_PARAMS, walkStartTime: W });
+    expect(mapState().coords).toHaveLength(2);
+    expect(mapState().timeCount).toBe('01:30');
+    expect(location.mockRunning()).toBe(true);
+  });
+
+  test('a walk left here (the browser forward button brings its screen back) goes home and tracks nothing', async () => {
+    stale(W);
+    app.store.dispatch(leaveWalk(W));
+    const { stack } = await renderRun(app.store, { ...RUN_PARAMS, walkStartTime: W });
+    expect(stack()).toEqual(['Tabs']);
+    expect(location.mockRunning()).toBe(false);
+    expect(alertTitles(alerts)).not.toContain(LEAVE_TITLE);
+  });
+});
+
+describe('the page around the walk (browsers)', () => {
+  test('shown again after being hidden, the walk goes on and says once that the page must stay open', async () => {
+    await renderRun(app.store);
+    await emitFixes(0, 40);
+    expect(screen.queryByText(KEEP_PAGE_OPEN)).toBeNull();
+
+    // Timers barely run in a hidden page; the countdown follows the clock all the same.
+    jest.setSystemTime(Date.now() + 5 * 60_000);
+    await act(async () => pageLife.mockShowPageAgain());
+    await tick(1);
+    expect(screen.getByText(KEEP_PAGE_OPEN)).toBeTruthy();
+    expect(mapState().timeCount).toBe('01:54');
+    expect(screen.getByText('40.00 m / 2000m')).toBeTruthy();
+
+    await pressButton(KEEP_PAGE_OPEN);
+    await act(async () => pageLife.mockShowPageAgain());
+    expect(screen.queryByText(KEEP_PAGE_OPEN)).toBeNull();
+  });
+
+  test("closing or reloading the page asks the browser's question while the walk runs, not once it ended", async () => {
+    await renderRun(app.store);
+    expect(pageLife.useLeavePagePrompt).toHaveBeenLastCalledWith(true);
+    await emitFixes(0, 200);
+    jest.setSystemTime(Date.now() + 3 * 60_000);
+    await pressButton('Stop');
+    await pressButton('Yes');
+    expect(pageLife.useLeavePagePrompt).toHaveBeenLastCalledWith(false);
+  });
+});
+
 describe('back from the pocket', () => {
   let phone: ReturnType<typeof fakeAppState>;
   beforeEach(() => {
@@ -301,8 +386,9 @@ describe('back from the pocket', () => {
     await phone.toBackground();
     await emitFixes(0, 150);
     await act(async () => opened.navigation.goBack());
+    await pressAlertButton(alerts, LEAVE_TITLE, 'Leave');
     await phone.toFront();
-    expect(alertTitles(alerts)).toEqual([]);
+    expect(alertTitles(alerts)).toEqual([LEAVE_TITLE]);
     expect(phone.listening()).toBe(0);
   });
 });
