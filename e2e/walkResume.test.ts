@@ -90,6 +90,10 @@ test("the browser's back and forward buttons move inside the app, and back on a 
   await page.waitForURL('**/home');
   await page.goForward();
   await page.waitForURL('**/sneakers');
+  // A reload signs in afresh through the splash, then lands on the screen of the address.
+  await page.reload();
+  await button(page, 'All Sneakers').waitFor({ timeout: 30_000 });
+  assert.equal(path(page), '/sneakers');
   await tab('Home').click();
   await page.waitForURL('**/home');
 

@@ -1,5 +1,5 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
 import { showAlert } from '@/platform/alerts';
@@ -55,13 +55,16 @@ export function WalkResume({ navigation, children }: { navigation: Navigation; c
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const [trackFree, setTrackFree] = useState(false);
+  // The address the page opened at counts for the first landing only, not after a later sign-in.
+  const landed = useRef(false);
 
   useEffect(() => {
     if (!isSignedIn) return;
     let live = true;
     const rules = stackRulesFor(navigation as never);
     const land = () => {
-      if (!startTarget) return;
+      if (!startTarget || landed.current) return;
+      landed.current = true;
       if ('tab' in startTarget) rules.navigateToTab(startTarget.tab);
       else rules.navigate(startTarget.route);
     };
@@ -110,6 +113,7 @@ export function WalkResume({ navigation, children }: { navigation: Navigation; c
       await tabsOnTop(navigation);
       if (!live) return;
       if (decided?.decision.kind === 'resume') {
+        landed.current = true;
         const { sneaker, startTime } = decided.decision.walk;
         rules.navigate('Run', {
           userId: decided.player.objectId,
