@@ -25,7 +25,12 @@ import { CarouselCard } from '../CarouselCard';
 jest.mock('@/app/backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
 jest.mock('@/app/backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('@/platform/location', () => ({ requestLocationPermission: jest.fn() }));
+jest.mock('@/platform/location', () => ({
+  requestLocationPermission: jest.fn(),
+  receiveWalkFixes: jest.fn(),
+  startWalkUpdates: jest.fn(),
+  stopWalkUpdates: jest.fn(),
+}));
 // Counts the cards' drawings; the card itself is drawn as it is.
 jest.mock('../CarouselCard', () => {
   const actual = jest.requireActual('../CarouselCard');
