@@ -373,6 +373,7 @@ describe('back from the pocket', () => {
     mockedCloud.getSneakerInfo.mockReturnValueOnce(new Promise(() => {}));
     const opened = await renderRun(app.store);
     await act(async () => opened.navigation.goBack());
+    await pressAlertButton(alerts, LEAVE_TITLE, 'Leave');
     await tick(2);
     await phone.toBackground();
     await phone.toFront();
