@@ -14,6 +14,7 @@ import {
   WALKER,
   type FakeAlerts,
   type FakeLocation,
+  type FakeStepCounter,
 } from '@/test/walkHarness';
 import { cloud } from '../backend/cloud';
 import { currentUser } from '../backend/session';
@@ -29,6 +30,7 @@ jest.mock('@/platform/alerts', () => jest.requireActual('@/test/walkHarness').mo
 jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: jest.fn() }));
 
 const location = jest.requireMock<FakeLocation>('@/platform/location');
+const steps = jest.requireMock<FakeStepCounter>('@/platform/stepCounter');
 const alerts = jest.requireMock<FakeAlerts>('@/platform/alerts');
 const mockedCloud = jest.mocked(cloud);
 const mockedCurrentUser = jest.mocked(currentUser);
@@ -102,6 +104,10 @@ test('a restored player whose walk is open and whose track is here walks on with
   await act(async () => location.mockEmitFix(fixAt(150)));
   expect(screen.getByText('150.00 m / 2000m')).toBeTruthy();
   expect(location.mockRunning()).toBe(true);
+  // The phone's step counter starts again at 0 after the restart: its count adds to the 40 before.
+  await act(async () => steps.mockEmitSteps({ steps: 5 }));
+  expect(screen.getByLabelText('Steps 45')).toBeTruthy();
+  expect(mapState().countStep).toBe(45);
 });
 
 describe('an open walk this phone holds no track of', () => {

@@ -100,12 +100,13 @@ describe('track', () => {
 });
 
 describe('the walk a track belongs to', () => {
-  it('BEGIN_WALK empties the track and tags it with the new walk; counters stay for the walk screen', () => {
+  it('BEGIN_WALK empties the track and the step count and tags them with the new walk', () => {
     const left = apply(leaveWalk(walking.map.walkStartTime));
     const next = apply(beginWalk({ walkStartTime: 1_766_000_000_000, startedAt: 1_766_000_000_900 }), left);
     expect(next.map).toEqual({
       ...walking.map,
       coords: [],
+      countStep: 0,
       walkStartTime: 1_766_000_000_000,
       walkStartedAt: 1_766_000_000_900,
       walkLeft: false,

@@ -42,7 +42,7 @@ export function mapReducer(state: MapState = initialMapState, action: UnknownAct
   if (updateWalkEnd.match(action)) return { ...state, isEndWalk: action.payload };
   if (beginWalk.match(action)) {
     const { walkStartTime, startedAt } = action.payload;
-    return { ...state, coords: [], walkStartTime, walkStartedAt: startedAt, walkLeft: false };
+    return { ...state, coords: [], countStep: 0, walkStartTime, walkStartedAt: startedAt, walkLeft: false };
   }
   if (leaveWalk.match(action)) return { ...state, walkStartTime: action.payload, walkLeft: true };
   return state;

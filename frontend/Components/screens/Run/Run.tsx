@@ -89,7 +89,11 @@ export function Run() {
       cancelable: false,
     });
   }, [navigateToTab]);
-  const tracking = useWalkTracking(sneaker, onLocationDenied);
+  const tracking = useWalkTracking(
+    sneaker,
+    onLocationDenied,
+    opening.kind === 'over' ? 0 : opening.stepsBefore,
+  );
 
   // The goal is measured before the ends exist (they need the distance); its alert reaches the goal end
   // through this, by the time anyone can press Stop.

@@ -27,12 +27,18 @@ export type WalkTracking = {
 
 // Tracks for as long as the screen lives: the walk's position updates fill the store's track (with the
 // screen off too), steps go into the store's count. The permission step runs again whenever the sneaker
-// changes; the tracker keeps it to one start of the updates and one step counter.
-export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => void): WalkTracking {
+// changes; the tracker keeps it to one start of the updates and one step counter. A walk taken up again
+// after a restart counts on from the steps it had (`stepsBefore`): the phone's counter starts again at 0.
+export function useWalkTracking(
+  sneaker: WalkSneaker,
+  onLocationDenied: () => void,
+  stepsBefore: number,
+): WalkTracking {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const [speed] = useState(() => createLiveFigure(0));
-  const stepsRef = useRef(store.getState().map.countStep);
+  const stepsRef = useRef(stepsBefore);
+  const stepsBeforeRef = useRef(stepsBefore);
   const trackerRef = useRef<WalkTracker | null>(null);
   const onDeniedRef = useRef(onLocationDenied);
 
@@ -59,7 +65,7 @@ export function useWalkTracking(sneaker: WalkSneaker, onLocationDenied: () => vo
     });
     const tracker = createWalkTracker(location, {
       onSteps: (value) => {
-        if (!store.getState().map.isEndWalk) setStepCount(value);
+        if (!store.getState().map.isEndWalk) setStepCount(stepsBeforeRef.current + value);
       },
       onLocationDenied: () => onDeniedRef.current(),
       onStepCounterUnsupported: () => showAlert('STEP COUNTER is not supported on this device'),

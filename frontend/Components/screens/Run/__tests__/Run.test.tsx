@@ -225,6 +225,7 @@ describe('the walk the screen opens with', () => {
     app.store.dispatch(beginWalk({ walkStartTime, startedAt: Date.now() - 30 * 60_000 }));
     app.store.dispatch(pushCoordsMap({ latitude: 1, longitude: 2, timestamp: Date.now() }));
     app.store.dispatch(pushCoordsMap({ latitude: 1.001, longitude: 2, timestamp: Date.now() }));
+    app.store.dispatch(updateStepCount(30));
   };
 
   test('a new walk starts its track empty, tagged with the walk, whatever an earlier walk left', async () => {
@@ -232,6 +233,7 @@ describe('the walk the screen opens with', () => {
     await renderRun(app.store, { ...RUN_PARAMS, walkStartTime: W });
     expect(mapState()).toMatchObject({
       coords: [],
+      countStep: 0,
       walkStartTime: W,
       walkStartedAt: Date.now(),
       walkLeft: false,
@@ -240,12 +242,14 @@ describe('the walk the screen opens with', () => {
     expect(mapState().timeCount).toBe('02:00');
   });
 
-  test('the walk of the track, still under way, goes on with its track and its own start', async () => {
+  test('the walk of the track, still under way, goes on with its track, steps and its own start', async () => {
     stale(W);
     await renderRun(app.store, { ...RUN_PARAMS, walkStartTime: W });
     expect(mapState().coords).toHaveLength(2);
     expect(mapState().timeCount).toBe('01:30');
     expect(location.mockRunning()).toBe(true);
+    await act(async () => steps.mockEmitSteps({ steps: 3 }));
+    expect(mapState().countStep).toBe(33);
   });
 
   test('a walk left here (the browser forward button brings its screen back) goes home and tracks nothing', async () => {
@@ -502,8 +506,8 @@ describe('leaving the screen', () => {
 });
 
 test('the store count is set to 0 as the walk screen goes away, whatever it was', async () => {
-  app.store.dispatch(updateStepCount(33));
   const opened = await renderRun(app.store);
+  await act(async () => steps.mockEmitSteps({ steps: 33 }));
   expect(mapState().countStep).toBe(33);
   await act(async () => opened.navigation.goBack());
   await pressAlertButton(alerts, LEAVE_TITLE, 'Leave');
