@@ -49,7 +49,10 @@ test('inventory and home: the message with Try again while the server is unreach
     .waitFor({ timeout: 20_000 });
   assert.equal(await visibleText(page, NOT_LOADED).count(), 0);
 
-  // A fresh start with the server down: home says so instead of the empty-list panel.
+  // A fresh start with the server down: home says so instead of the empty-list panel. A reload opens the
+  // screen of its address, so it is made from home.
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page.waitForURL('**/home');
   await cutOff(context);
   await page.reload();
   await visibleText(page, NOT_LOADED).waitFor({ timeout: 30_000 });
