@@ -87,10 +87,10 @@ export function useWalkTracking(
   return {
     speed,
     stepsNow: useCallback(() => stepsRef.current, []),
-    stepsAt: useCallback(
-      async (moment: number) => (await trackerRef.current?.stepsUntil(moment)) ?? stepsRef.current,
-      [],
-    ),
+    stepsAt: useCallback(async (moment: number) => {
+      const counted = await trackerRef.current?.stepsUntil(moment);
+      return counted == null ? stepsRef.current : stepsBeforeRef.current + counted;
+    }, []),
     setStepCount,
     stopStepCounting: useCallback(() => trackerRef.current?.stopStepCounting(), []),
     endTracking: useCallback(() => trackerRef.current?.stop(), []),

@@ -326,13 +326,20 @@ describe('back from the pocket', () => {
   });
 
   // No step event reaches the screen in the pocket: the count shown at the goal is the one from before.
+  // A walk taken up again after a restart had counted steps before the phone's counter started again.
   test.each([
-    ['the motion history, up to the goal', 1250, 1250],
-    ['the count caught up by the press, without a history', null, 1400],
-  ])('a goal reached in the pocket credits the steps from %s', async (_source, history, credited) => {
+    ['the motion history, up to the goal', 1250, 1250, 0],
+    ['the count caught up by the press, without a history', null, 1400, 0],
+    ['the motion history, after the 200 steps before a restart', 1250, 1450, 200],
+  ])('a goal reached in the pocket credits the steps from %s', async (_source, history, credited, before) => {
     mockedCloud.getSneakerInfo.mockResolvedValueOnce({ ...WALKER, distance: '1000' });
     mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 3 });
-    await renderRun(app.store);
+    const walkStartTime = 1_766_000_000_000;
+    if (before > 0) {
+      app.store.dispatch(beginWalk({ walkStartTime, startedAt: Date.now() }));
+      app.store.dispatch(updateStepCount(before));
+    }
+    await renderRun(app.store, { ...RUN_PARAMS, walkStartTime });
     await act(async () => steps.mockEmitSteps({ steps: 40 }));
     await phone.toBackground();
     const startedAt = Date.now();
