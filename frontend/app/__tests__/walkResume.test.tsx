@@ -141,15 +141,21 @@ describe('an open walk this phone holds no track of', () => {
       walkStartTime,
     });
     expect(mapState()).toMatchObject({ walkStartTime, walkLeft: true });
+    // Answered: nothing is kept to send again.
+    expect(app.store.getState().pendingReport.reports).toEqual([]);
   });
 
-  test('an end that cannot be sent says so, and the walk stays to be asked about at the next start', async () => {
+  test('an end that cannot be sent says so and is kept, to be sent with the kept walks, not asked again', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
     mockedCloud.getOpenWalk.mockResolvedValue(openWalk());
     mockedCloud.handleEarnToken.mockRejectedValueOnce(new Error('Network request failed'));
     await startApp();
     await pressAlertButton(alerts, OPEN_WALK_TITLE, 'End it now');
     expect(alertTitles(alerts)[1]).toMatch(/could not reach the game server/i);
-    expect(mapState().walkLeft).toBe(false);
+    const kept = app.store.getState().pendingReport.reports;
+    expect(kept).toEqual([expect.objectContaining({ distances: 0, steps: 0 })]);
+    expect(kept[0].params).toMatchObject({ walkStartTime, currentDistance: 0, nftId: WALKER.nftId });
+    expect(mapState()).toMatchObject({ walkStartTime, walkLeft: true });
   });
 });
 

@@ -4,17 +4,19 @@ import { useStore } from 'react-redux';
 
 import { showAlert } from '@/platform/alerts';
 import { getSneakerImage } from '@tovrik/rules';
-import { leaveWalk, type RootState } from '@/store';
+import { leaveWalk, savePendingReport, type PendingWalkReport, type RootState } from '@/store';
 import { cloud, currentUser, useBackendSession, type OpenWalk, type PlayerRecord } from '../backend';
 import { useAppDispatch } from '../hooks';
 import type { RootStackParamList } from '../navigation/routes';
 import { startTarget } from '../navigation/startAddress';
 import { stackRulesFor } from '../navigation/stackRules';
+import { settleWalkReport } from '../walkReport/settleReport';
 import { decideResume, type ResumeDecision } from './resumeDecision';
 import { TrackFree } from './trackFree';
 
 export const OPEN_WALK_TITLE = 'Your walk is still open';
-export const END_FAILED = 'Could not reach the game server. The walk stays open; you will be asked again.';
+export const END_FAILED =
+  'Could not reach the game server. The end of the walk is kept and sent once the server can be reached.';
 const REPORTED_VELOCITY = 3;
 
 export const openWalkMessage = ({ sneaker }: OpenWalk) =>
@@ -74,9 +76,11 @@ export function WalkResume({ navigation, children }: { navigation: Navigation; c
         dispatch(leaveWalk(walk.startTime));
         setTrackFree(true);
       };
+      // Reported as an ended walk is: kept until the server answers, so a lost connection only delays it
+      // (the kept reports are sent again at the next start and when the network is back).
       const endNow = () => {
-        cloud
-          .handleEarnToken({
+        const report: PendingWalkReport = {
+          params: {
             userId: player.objectId,
             userAddress: player.ethAddress ?? '',
             nftId: walk.sneaker.nftId,
@@ -84,12 +88,16 @@ export function WalkResume({ navigation, children }: { navigation: Navigation; c
             currentDistance: 0,
             velocity: REPORTED_VELOCITY,
             walkStartTime: walk.startTime,
-          })
-          .then(done, (error: unknown) => {
-            console.debug('ending the open walk failed', error);
-            setTrackFree(true);
-            showAlert(END_FAILED);
-          });
+          },
+          steps: 0,
+          distances: 0,
+          rangeTime: 0,
+        };
+        dispatch(savePendingReport(report));
+        done();
+        void settleWalkReport(report, dispatch).then((result) => {
+          if (result === 'unsent') showAlert(END_FAILED);
+        });
       };
       showAlert(
         OPEN_WALK_TITLE,
