@@ -42,6 +42,7 @@ export const styles = StyleSheet.create({
     color: colors.textOnDark,
     fontSize: 13,
     marginTop: 10,
+    marginHorizontal: 16,
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 8,
