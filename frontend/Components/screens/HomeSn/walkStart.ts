@@ -1,5 +1,6 @@
 import { cloud, type PlayerRecord } from '@/app/backend';
 import { requestLocationPermission } from '@/platform/location';
+import type { CheckAnswer } from '@tovrik/contract';
 import { ACTIVATION_LOCK_HOURS, HOUR_MS, isOne } from '@tovrik/rules';
 import { isZeroAnswer, refusalMessage } from './answers';
 import { checkSneaker, sneakerParams } from './checkSneaker';
@@ -16,27 +17,22 @@ function activationRefusalText(pressTime: number, activeUpdate: unknown): string
   return `Sneaker is locked, try again later in a ${hours.toFixed(2)} hours`;
 }
 
-const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 // The activation the refusal is about, as the server holds it now: the list on screen may be older than a
 // reactivation made elsewhere. The run check's refusal carries the sneaker's current times; when it let the
 // sneaker through, its record is read afresh. Only when that fails does the list's figure stand.
 async function currentActivation(
   player: PlayerRecord,
   sneaker: HomeSneaker,
-  runAnswer: unknown,
+  runAnswer: CheckAnswer,
 ): Promise<unknown> {
-  if (typeof runAnswer === 'object' && runAnswer !== null && 'activeUpdate' in runAnswer) {
-    const { activeUpdate } = runAnswer;
-    if (isTime(activeUpdate)) return activeUpdate;
-  }
+  if (typeof runAnswer === 'object' && runAnswer.activeUpdate !== undefined) return runAnswer.activeUpdate;
   try {
     const record = await cloud.getSneakerInfo({
       userId: player.objectId,
       currentOwner: player.ethAddress ?? '',
       nftId: sneaker.nftId,
     });
-    if (record && isTime(record.activeUpdate)) return record.activeUpdate;
+    if (record?.activeUpdate !== undefined) return record.activeUpdate;
   } catch (error) {
     console.debug('reading the refused sneaker failed', error);
   }
