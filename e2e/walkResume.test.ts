@@ -71,7 +71,9 @@ test('a reload in the middle of a walk takes it up again: same distance and coun
   assert.ok(Math.abs(sent.currentDistance - 40) < 0.01, `reported ${sent.currentDistance} m`);
   assert.equal(typeof sent.walkStartTime, 'number');
   const answer = JSON.parse(await reports[0].answer) as { result: { distance: number; earn: number } };
-  assert.ok(Math.abs(answer.result.distance - 40) < 0.01, `credited ${answer.result.distance} m`);
+  // The server measures the track it was sent, in millionths of a degree: along a straight line that rounds
+  // each end by up to 0.056 m. A track cut at the reload would lose whole 2 m steps.
+  assert.ok(Math.abs(answer.result.distance - 40) < 0.12, `credited ${answer.result.distance} m`);
   assert.ok(answer.result.earn > 0);
   await context.close();
 });
