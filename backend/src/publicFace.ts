@@ -83,6 +83,14 @@ function sessionOf(request: Request, body: Record<string, unknown>, appId: strin
   return text(body._SessionToken) ?? fromHeader;
 }
 
+// The name Parse checks the password of. Parse takes the query's fields instead of the body's whenever
+// the body lacks a user name (or an e-mail) that the query has, so the body alone may name a decoy.
+function signInName(body: Record<string, unknown>, query: Record<string, unknown>): string {
+  const fromQuery = (!body.username && Boolean(query.username)) || (!body.email && Boolean(query.email));
+  const fields = fromQuery ? query : body;
+  return text(fields.username) ?? text(fields.email) ?? '';
+}
+
 async function readJson(request: Request, limits: BodyLimits): Promise<Record<string, unknown>> {
   return parseJsonObject(await readBody(request, limits), limits);
 }
@@ -127,8 +135,7 @@ export function publicFace(options: PublicFaceOptions): RequestHandler {
     const address = options.clientAddress(request);
     const charges: Charge[] = [{ budget: budgets.requestsPerAddress, subject: address }];
     if (route.kind === 'login') {
-      const query = request.query as Record<string, unknown>;
-      const name = text(body.username) ?? text(body.email) ?? text(query.username) ?? text(query.email) ?? '';
+      const name = signInName(body, request.query as Record<string, unknown>);
       charges.push(
         { budget: budgets.signInPerAddress, subject: address },
         { budget: budgets.signInPerName, subject: name },

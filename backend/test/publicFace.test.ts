@@ -304,6 +304,15 @@ describe('sign-in and call budgets', () => {
         429,
         'the right password too',
       );
+      // Sign-in reads the name from the query when the body lacks one: a decoy name in the body buys
+      // no fresh budget for the name in the query.
+      const password = encodeURIComponent(victim.password);
+      const decoyed = await raw(limited, `/login?username=${victim.username}&password=${password}`, {
+        from: '127.0.0.7',
+        headers: { 'Content-Type': 'application/json' },
+        body: json({ email: 'decoy@example.com' }),
+      });
+      assert.equal(decoyed.status, 429, 'a decoy name in the body');
       // Guesses at many names from one machine share the address's budget.
       const spread = [];
       for (let index = 0; index < 4; index += 1) spread.push(await attempt('127.0.0.5', `nobody-${index}`));
