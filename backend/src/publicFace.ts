@@ -75,12 +75,23 @@ function effectiveMethod(request: IncomingMessage, body: Record<string, unknown>
   return text(body._method);
 }
 
-// The session Parse will go by: the header's, unless the application id comes in the body, as the
-// browser SDK sends it, and the body names a session too.
+// The application id of a basic authentication header ("Basic base64(id:key)"), which Parse also takes.
+function basicAuthAppId(request: Request): string | undefined {
+  const header = request.headers.authorization;
+  if (header === undefined || header.toLowerCase().indexOf('basic ') !== 0) return undefined;
+  const credentials = Buffer.from(header.slice('basic '.length), 'base64').toString().split(':');
+  return credentials.length === 2 ? credentials[0] : undefined;
+}
+
+// The session Parse will go by: the header's while the application id comes in a header (its own or basic
+// authentication); when the id comes in the body, as the browser SDK sends it, the body's session if it
+// names one.
 function sessionOf(request: Request, body: Record<string, unknown>, appId: string): string | undefined {
   const fromHeader = text(request.headers['x-parse-session-token']);
-  if (request.headers['x-parse-application-id'] === appId) return fromHeader;
-  return text(body._SessionToken) ?? fromHeader;
+  if (request.headers['x-parse-application-id'] === appId || basicAuthAppId(request) === appId) {
+    return fromHeader;
+  }
+  return (body._SessionToken ? text(body._SessionToken) : undefined) ?? fromHeader;
 }
 
 // The name Parse checks the password of. Parse takes the query's fields instead of the body's whenever

@@ -368,6 +368,19 @@ describe('sign-in and call budgets', () => {
       const perSession = [];
       for (let index = 0; index < 5; index += 1) perSession.push(await call('127.0.0.1', sessions[0]));
       assert.deepEqual(perSession, [200, 200, 200, 200, 429]);
+      // The session Parse goes by when the application id comes as basic authentication is the header's:
+      // a decoy session in the body buys no fresh budget for it.
+      const basic = await raw(limited, '/functions/getServerTime', {
+        from: '127.0.0.3',
+        appIdInBody: true,
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Basic ${Buffer.from(`${APP_ID}:javascript-key=any`).toString('base64')}`,
+          'X-Parse-Session-Token': sessions[0],
+        },
+        body: json({ _SessionToken: 'decoy' }),
+      });
+      assert.equal(basic.status, 429, 'a decoy session in the body');
       // 127.0.0.2 made three sign-ins; seven more requests spend its budget, though no session's is spent.
       const perAddress = [];
       for (let index = 0; index < 8; index += 1)
