@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import { encodeTrack, type TrackFix } from '@tovrik/contract';
 import { calculateTOVRIKEarning, carouselItems } from '@tovrik/rules';
-import { HOUR, newPlayer, sneakerParams, startServer, type TestPlayer, type TestServer } from './harness';
+import {
+  HOUR,
+  newPlayer,
+  resultOf,
+  sneakerParams,
+  startServer,
+  type TestPlayer,
+  type TestServer,
+} from './harness';
 import { northwardTrack, PHONE_TIME, walkTrack, type Leg } from './tracks';
 
 const MINUTE = 60_000;
@@ -20,11 +28,7 @@ after(async () => {
   await server?.stop();
 });
 
-async function result(name: string, params: unknown, session: string): Promise<unknown> {
-  const answer = await server.call(name, params, session);
-  assert.equal(answer.status, 200, `${name} failed: ${JSON.stringify(answer.body)}`);
-  return answer.body.result;
-}
+const result = (name: string, params: unknown, session: string) => resultOf(server, name, params, session);
 
 async function balanceOf(player: TestPlayer): Promise<number> {
   return (await result('getToken', { ethAddress: player.ethAddress }, player.session)) as number;
