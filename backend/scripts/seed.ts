@@ -54,7 +54,9 @@ async function main(): Promise<void> {
     console.log(JSON.stringify(await addPlayer(runningUrl, settings, params), null, 2));
     return;
   }
-  const own = { ...settings, port: await freePort(), host: '127.0.0.1', webDir: undefined };
+  // Only the player asked for: the demo player (its password is published) would stay in the game and be
+  // served to whoever reaches the server once it listens beyond loopback.
+  const own = { ...settings, port: await freePort(), host: '127.0.0.1', webDir: undefined, seedDemo: false };
   const server = await startGameServer(own);
   try {
     console.log(JSON.stringify(await addPlayer(`${server.url}${PARSE_MOUNT}`, settings, params), null, 2));
