@@ -52,7 +52,9 @@ function createWalkLocation(
       if (store.getState().map.isEndWalk) break;
       const point = trackFixOf(fix);
       if (!point) continue;
-      if (newest && fix.timestamp < newest.timestamp) continue;
+      // Against the track itself: a walk taken up again after a restart already holds fixes of its own.
+      const { coords } = store.getState().map;
+      if (coords.length > 0 && point.timestamp < coords[coords.length - 1].timestamp) continue;
       store.dispatch(pushCoordsMap(point));
       newest = fix;
     }

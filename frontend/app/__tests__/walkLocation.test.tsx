@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { WALK_LOCATION_TASK } from '@/platform/location.native';
-import { createAppStore, updateWalkEnd } from '@/store';
+import { EARTH_RADIUS_METRES, getDistance } from '@tovrik/rules';
+import { createAppStore, pushCoordsMap, updateWalkEnd } from '@/store';
 import { memoryStorage } from '@/test/memoryStorage';
 import type { FakeTaskManager } from '@/test/mockTaskManager';
 import { useBackendSession } from '../backend';
@@ -69,6 +70,39 @@ test('fixes handed to the task with no screen mounted reach the track, oldest fi
     timestamp: 5000,
     accuracy: 8,
   });
+});
+
+// A fix the track kept with a position or time that is not a number would turn the walk's distance into NaN
+// for good (no goal, no speed band, no credit) and be stored as null, which cuts the restored track there.
+test.each([
+  ['a latitude that is not a number', fix(10, 3000, { latitude: Number.NaN })],
+  ['an endless longitude', fix(10, 3000, { longitude: Number.POSITIVE_INFINITY })],
+  ['a position off the globe', fix(10, 3000, { latitude: 91 })],
+  ['a time that is not a number', fix(10, Number.NaN)],
+])('a fix with %s stays out of the track and its distance', async (_case, odd) => {
+  const walk = connectWalkLocation(app.store);
+  await walk.start();
+  await deliver(fix(0, 1000), fix(5, 2000));
+  await deliver(odd);
+  await deliver(fix(15, 4000));
+
+  const { coords } = app.store.getState().map;
+  expect(coords.map((point) => point.timestamp)).toEqual([1000, 2000, 4000]);
+  const metres = getDistance(coords[0], coords[1]) + getDistance(coords[1], coords[2]);
+  expect(metres).toBeCloseTo((15 / 111_000) * (Math.PI / 180) * EARTH_RADIUS_METRES, 6);
+});
+
+// After a restart the walk's track is already there, and the updates started for it again can hand over
+// a fix the phone kept from before its end: the track still never goes back in time.
+test('a walk started again on a track it already holds takes no fix older than the track', async () => {
+  app.store.dispatch(pushCoordsMap({ latitude: 0, longitude: 0, timestamp: 1000 }));
+  app.store.dispatch(pushCoordsMap({ latitude: 5 / 111_000, longitude: 0, timestamp: 2000 }));
+  const walk = connectWalkLocation(app.store);
+  await walk.start();
+  await deliver(fix(1, 1500));
+  await deliver(fix(10, 3000));
+
+  expect(trackTimes()).toEqual([1000, 2000, 3000]);
 });
 
 test('the track takes fixes only between start and stop, and none once the walk has ended', async () => {
