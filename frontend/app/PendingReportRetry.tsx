@@ -31,9 +31,16 @@ export function PendingReportRetry() {
       if (!player) return;
       // Kept for the player who walked them; the server would refuse them from anyone else.
       const own = kept.filter((report) => report.params.userId === player.objectId);
+      // A sign-out while an answer is on its way ends the round: the rest would go out under the next
+      // player's session, and that player would hear of walks not theirs.
+      const stillSignedIn = async () => (await currentUser())?.objectId === player.objectId;
       const results: ReportResult[] = [];
       // Only each walk's own entry is cleared: walks ended while an answer was on its way keep theirs.
-      for (const report of own) results.push(await settleWalkReport(report, dispatch));
+      for (const report of own) {
+        if (results.length > 0 && !(await stillSignedIn())) return;
+        results.push(await settleWalkReport(report, dispatch));
+      }
+      if (!(await stillSignedIn())) return;
       const summary = keptReportsSummary(results);
       if (!summary) return;
       if (summary.message === undefined) showAlert(summary.title);

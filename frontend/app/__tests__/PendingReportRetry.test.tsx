@@ -238,6 +238,22 @@ test("only the signed-in player's kept reports are sent; another player's stay k
   expect(app.store.getState().pendingReport.reports).toEqual([someoneElses]);
 });
 
+test('a player who signs out while a round is under way: the rest of its reports wait for that player, and the next player hears nothing of them', async () => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  let answer!: (value: { earn: number }) => void;
+  mockedCloud.handleEarnToken.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await restartWithKeptReports([KEPT, NEXT]);
+  await start();
+  // Signed out and in again as someone else while the first answer was on its way.
+  mockedCurrentUser.mockResolvedValue({ ...PLAYER, objectId: 'someone-else' });
+  answer({ earn: 1 });
+  await settle();
+
+  expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(1);
+  expect(app.store.getState().pendingReport.reports).toEqual([NEXT]);
+  expect(alerts.showAlert).not.toHaveBeenCalled();
+});
+
 test('a report stored by an earlier version of the app, one report in its own field, is sent too', async () => {
   mockedCurrentUser.mockResolvedValue(PLAYER);
   mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 7.25 });
