@@ -10,8 +10,8 @@ import { keptReportsSummary } from './walkReport/keptReportsSummary';
 import { settleWalkReport, type ReportResult } from './walkReport/settleReport';
 
 // Walks whose reports never reached the game server are sent once more, oldest first, when the app next
-// runs with their player signed in, and again each time the browser gets its network back while the app
-// runs. Only an answer settles a report; one that fails again waits for the next of these. The player
+// runs with their player signed in, and again each time the network may be back while the app runs (the
+// browser says it is online; a phone is brought back to the front). Only an answer settles a report; one that fails again waits for the next of these. The player
 // hears once per round what became of them all.
 export function PendingReportRetry() {
   const { isSignedIn } = useBackendSession();

@@ -1,5 +1,6 @@
 export type ConnectivityModule = {
-  // Calls the listener each time the device gets its network back, until the returned function is
-  // called. Where the platform does not tell (phones here), it never calls.
+  // Calls the listener each time the device may have its network back, until the returned function is
+  // called: browsers say when they are back online; phones, which do not tell, each time the app comes
+  // back to the front.
   onBackOnline(listener: () => void): () => void;
 };
