@@ -24,7 +24,6 @@ export const TRACK_LAYOUT_VERSION = 1;
 export const MAX_TRACK_FIXES = 7200;
 // Far more than any fix needs, so a longer text cannot be a track.
 export const MAX_TRACK_CHARS_PER_FIX = 16;
-export const MAX_TRACK_CHARS = 64 + MAX_TRACK_FIXES * MAX_TRACK_CHARS_PER_FIX;
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 const VALUE_OF = new Int8Array(128).fill(-1);
