@@ -7,7 +7,7 @@ import type { RootState } from '../store';
 import { currentUser, useBackendSession } from './backend';
 import { useAppDispatch } from './hooks';
 import { keptReportsSummary } from './walkReport/keptReportsSummary';
-import { settleWalkReport, type ReportResult } from './walkReport/settleReport';
+import { isBeingSent, settleWalkReport, type ReportResult } from './walkReport/settleReport';
 
 // Walks whose reports never reached the game server are sent once more, oldest first, when the app next
 // runs with their player signed in, and again each time the network may be back while the app runs (the
@@ -29,8 +29,9 @@ export function PendingReportRetry() {
     try {
       const player = await currentUser();
       if (!player) return;
-      // Kept for the player who walked them; the server would refuse them from anyone else.
-      const own = kept.filter((report) => report.params.userId === player.objectId);
+      // Kept for the player who walked them; the server would refuse them from anyone else. One on its way
+      // already (the walk screen sending it) is told of by its sender.
+      const own = kept.filter((report) => report.params.userId === player.objectId && !isBeingSent(report));
       // A sign-out while an answer is on its way ends the round: the rest would go out under the next
       // player's session, and that player would hear of walks not theirs.
       const stillSignedIn = async () => (await currentUser())?.objectId === player.objectId;

@@ -10,6 +10,7 @@ import { cloud } from '../backend/cloud';
 import { currentUser } from '../backend/session';
 import { onBackOnline } from '@/platform/connectivity';
 import { PendingReportRetry } from '../PendingReportRetry';
+import { settleWalkReport } from '../walkReport/settleReport';
 
 jest.mock('../backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
 jest.mock('../backend/cloud', () => jest.requireActual('@/test/mockCloud').mockCloudModule());
@@ -251,6 +252,24 @@ test('a player who signs out while a round is under way: the rest of its reports
 
   expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(1);
   expect(app.store.getState().pendingReport.reports).toEqual([NEXT]);
+  expect(alerts.showAlert).not.toHaveBeenCalled();
+});
+
+test('a report the walk screen is sending right now is left to it: not sent a second time, nor told of twice', async () => {
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  let answer!: (value: { earn: number }) => void;
+  mockedCloud.handleEarnToken.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await restartWithKeptReport();
+  // The walk screen's own send, still waiting for its answer when the network comes back.
+  const screenSend = settleWalkReport(KEPT, app.store.dispatch);
+  await start();
+  await backOnline();
+  answer({ earn: 2 });
+  await expect(screenSend).resolves.toEqual({ credited: true, earned: 2 });
+  await settle();
+
+  expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(1);
+  expect(app.store.getState().pendingReport.reports).toEqual([]);
   expect(alerts.showAlert).not.toHaveBeenCalled();
 });
 

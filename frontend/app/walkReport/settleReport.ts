@@ -52,6 +52,12 @@ export function creditedReward(
   };
 }
 
+// How many sends of each report (by pendingReportId) are on their way to the server.
+const sending = new Map<string, number>();
+
+// Whether this walk's report is on its way now: the kept reports' round leaves it to whoever sent it.
+export const isBeingSent = (report: PendingWalkReport) => sending.has(pendingReportId(report));
+
 // Sends one kept walk report; the walk screen and the retry at start both go through here. Only an answer
 // settles the report: this walk's entry is cleared (reports of other walks kept beside it stay for their
 // own retry, and the server answers a repeated report as it answered the first), and a credit becomes the
@@ -60,6 +66,18 @@ export async function settleWalkReport(
   report: PendingWalkReport,
   dispatch: AppDispatch,
 ): Promise<ReportResult> {
+  const id = pendingReportId(report);
+  sending.set(id, (sending.get(id) ?? 0) + 1);
+  try {
+    return await sendReport(report, dispatch);
+  } finally {
+    const left = (sending.get(id) ?? 1) - 1;
+    if (left > 0) sending.set(id, left);
+    else sending.delete(id);
+  }
+}
+
+async function sendReport(report: PendingWalkReport, dispatch: AppDispatch): Promise<ReportResult> {
   let answer: EarnAnswer;
   try {
     // How long the report waited, on the phone's clock alone: the server measures the walk up to its end,
