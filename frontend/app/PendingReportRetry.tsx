@@ -9,10 +9,11 @@ import { useAppDispatch } from './hooks';
 import { keptReportsSummary } from './walkReport/keptReportsSummary';
 import { isBeingSent, settleWalkReport, type ReportResult } from './walkReport/settleReport';
 
-// Walks whose reports never reached the game server are sent once more, oldest first, when the app next
-// runs with their player signed in, and again each time the network may be back while the app runs (the
-// browser says it is online; a phone is brought back to the front). Only an answer settles a report; one that fails again waits for the next of these. The player
-// hears once per round what became of them all.
+// Walks whose reports never reached the game server are sent once more, oldest first, when their player
+// signs in (or is signed in as the app starts), and again each time the network may be back while the app
+// runs (the browser says it is online; a phone is brought back to the front). Only an answer settles a
+// report; one that fails again waits for the next of these. The player hears once per round what became
+// of them all.
 export function PendingReportRetry() {
   const { isSignedIn } = useBackendSession();
   const dispatch = useAppDispatch();
@@ -52,9 +53,14 @@ export function PendingReportRetry() {
   }, [dispatch, store]);
 
   useEffect(() => {
-    // The start-up round comes with the first sign-in of this run: a report that fails later in the run
-    // is the walk screen's to retry, until the network comes back.
-    if (!isSignedIn || tried.current) return;
+    // The start-up round comes with each sign-in (the first of this run, and a player signing in after
+    // another): a report that fails later in the run is the walk screen's to retry, until the network
+    // comes back.
+    if (!isSignedIn) {
+      tried.current = false;
+      return;
+    }
+    if (tried.current) return;
     tried.current = true;
     sendKept().catch((error: unknown) => console.debug('sending the kept walk reports failed', error));
   }, [isSignedIn, sendKept]);

@@ -1,13 +1,13 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { configuration, createAppStore, savePendingReport, type PendingWalkReport } from '@/store';
 import { memoryStorage } from '@/test/memoryStorage';
 import { PLAYER } from '@/test/mockSession';
 import { settle, type FakeAlerts } from '@/test/walkHarness';
-import { BackendSessionProvider } from '../backend';
+import { BackendSessionProvider, useBackendSession } from '../backend';
 import { cloud } from '../backend/cloud';
-import { currentUser } from '../backend/session';
+import { currentUser, logIn, logOut } from '../backend/session';
 import { onBackOnline } from '@/platform/connectivity';
 import { PendingReportRetry } from '../PendingReportRetry';
 import { settleWalkReport } from '../walkReport/settleReport';
@@ -271,6 +271,42 @@ test('a report the walk screen is sending right now is left to it: not sent a se
   expect(mockedCloud.handleEarnToken).toHaveBeenCalledTimes(1);
   expect(app.store.getState().pendingReport.reports).toEqual([]);
   expect(alerts.showAlert).not.toHaveBeenCalled();
+});
+
+test('a player signing in after another in the same run gets their own kept reports sent at once', async () => {
+  const other = { ...PLAYER, objectId: 'someone-else' };
+  const othersReport = { ...NEXT, params: { ...NEXT.params, userId: other.objectId } };
+  mockedCurrentUser.mockResolvedValue(PLAYER);
+  mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 4 });
+  await restartWithKeptReports([othersReport]);
+  let session!: ReturnType<typeof useBackendSession>;
+  function Session() {
+    session = useBackendSession();
+    return null;
+  }
+  render(
+    <Provider store={app.store}>
+      <BackendSessionProvider>
+        <Session />
+        <PendingReportRetry />
+      </BackendSessionProvider>
+    </Provider>,
+  );
+  await act(settle);
+  // The first player's round has run and found nothing of theirs.
+  expect(mockedCloud.handleEarnToken).not.toHaveBeenCalled();
+
+  jest.mocked(logOut).mockResolvedValue();
+  jest.mocked(logIn).mockResolvedValue(other);
+  await act(async () => session.signOut());
+  mockedCurrentUser.mockResolvedValue(other);
+  await act(async () => void (await session.signIn('other', 'secret')));
+  await settle();
+
+  expect(mockedCloud.handleEarnToken.mock.calls).toEqual([
+    [{ ...othersReport.params, sentAfter: expect.any(Number) }],
+  ]);
+  expect(app.store.getState().pendingReport.reports).toEqual([]);
 });
 
 test('a report stored by an earlier version of the app, one report in its own field, is sent too', async () => {
