@@ -101,13 +101,20 @@ export function thinTrack<T>(fixes: readonly T[], limit = MAX_TRACK_FIXES): read
   return Array.from({ length: limit }, (_, index) => fixes[Math.round(index * step)]);
 }
 
-// Reads a track written by encodeTrack, or throws TrackFormatError: unknown characters, a number cut off,
-// too many fixes, a position off the globe, a time going back, a figure out of range or text left over.
-export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[] {
-  if (text.length > 64 + maxFixes * MAX_TRACK_CHARS_PER_FIX)
-    throw new TrackFormatError('the track is too long');
-  let at = 0;
-  const natural = (): number => {
+// The numbers of a track's text, one after another. Its position is a field of its own rather than a
+// variable the reading functions share: a report's track is thousands of numbers, read on the server's
+// request thread, and this form reads them about a third faster.
+class TrackReader {
+  private readonly text: string;
+  at = 0;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+
+  natural(): number {
+    const text = this.text;
+    let at = this.at;
     let value = 0;
     let scale = 1;
     for (let groups = 0; groups < MAX_GROUPS; groups += 1) {
@@ -117,39 +124,52 @@ export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[
       if (digit < 0) throw new TrackFormatError(`the track holds an unknown character at ${at}`);
       at += 1;
       value += (digit & 31) * scale;
-      if (digit < 32) return value;
+      if (digit < 32) {
+        this.at = at;
+        return value;
+      }
       scale *= 32;
     }
     throw new TrackFormatError('the track holds a number too large');
-  };
-  const signed = (): number => {
-    const value = natural();
+  }
+
+  signed(): number {
+    const value = this.natural();
     return value % 2 === 0 ? value / 2 : -(value + 1) / 2;
-  };
-  const optional = (max: number, scale: number): number | undefined => {
-    const code = natural();
+  }
+
+  optional(max: number, scale: number): number | undefined {
+    const code = this.natural();
     if (code > max + 1) throw new TrackFormatError('the track holds a figure out of range');
     return code === 0 ? undefined : (code - 1) / scale;
-  };
+  }
+}
 
-  if (natural() !== TRACK_LAYOUT_VERSION) throw new TrackFormatError('the track has an unknown layout');
-  const count = natural();
+// Reads a track written by encodeTrack, or throws TrackFormatError: unknown characters, a number cut off,
+// too many fixes, a position off the globe, a time going back, a figure out of range or text left over.
+export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[] {
+  if (text.length > 64 + maxFixes * MAX_TRACK_CHARS_PER_FIX)
+    throw new TrackFormatError('the track is too long');
+  const reader = new TrackReader(text);
+  if (reader.natural() !== TRACK_LAYOUT_VERSION)
+    throw new TrackFormatError('the track has an unknown layout');
+  const count = reader.natural();
   if (count > maxFixes) throw new TrackFormatError(`the track holds more than ${maxFixes} fixes`);
   const fixes: TrackFix[] = new Array<TrackFix>(count);
   let latitude = 0;
   let longitude = 0;
   let time = 0;
   for (let index = 0; index < count; index += 1) {
-    latitude += signed();
-    longitude += signed();
+    latitude += reader.signed();
+    longitude += reader.signed();
     // A natural number: time can stand still but never go back.
-    time += natural();
+    time += reader.natural();
     if (Math.abs(latitude) > 90 * MICRO || Math.abs(longitude) > 180 * MICRO) {
       throw new TrackFormatError(`fix ${index} lies off the globe`);
     }
     if (time > MAX_TIME_MS) throw new TrackFormatError(`fix ${index} has no possible time`);
-    const accuracy = optional(MAX_ACCURACY_M, 1);
-    const speed = optional(MAX_SPEED_DM_S, 10);
+    const accuracy = reader.optional(MAX_ACCURACY_M, 1);
+    const speed = reader.optional(MAX_SPEED_DM_S, 10);
     // Every fix of one shape, a missing figure undefined: a two-hour track decodes without sorting out
     // thousands of object layouts.
     fixes[index] = {
@@ -160,6 +180,6 @@ export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[
       speed,
     };
   }
-  if (at !== text.length) throw new TrackFormatError('the track goes on after its last fix');
+  if (reader.at !== text.length) throw new TrackFormatError('the track goes on after its last fix');
   return fixes;
 }

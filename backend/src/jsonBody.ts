@@ -73,19 +73,16 @@ export function readBody(request: IncomingMessage, limits: BodyLimits): Promise<
 }
 
 // The deepest nesting of arrays and objects in a JSON text, found without parsing it, so that a body
-// nested thousands deep is refused before anything walks it recursively.
+// nested thousands deep is refused before anything walks it recursively. A string is passed over in one
+// search for its closing quote: a walk report's track is one string of some ten thousand characters.
 export function nestingDepth(text: string, stopAbove: number): number {
   let depth = 0;
   let deepest = 0;
-  let inString = false;
   for (let index = 0; index < text.length; index += 1) {
     const char = text.charCodeAt(index);
-    if (inString) {
-      if (char === 0x5c)
-        index += 1; // backslash: the next character is escaped
-      else if (char === 0x22) inString = false;
-    } else if (char === 0x22) {
-      inString = true;
+    if (char === 0x22) {
+      index = closingQuote(text, index);
+      if (index < 0) break;
     } else if (char === 0x7b || char === 0x5b) {
       depth += 1;
       if (depth > deepest) {
@@ -97,6 +94,19 @@ export function nestingDepth(text: string, stopAbove: number): number {
     }
   }
   return deepest;
+}
+
+// Where the string opened at `opening` ends (-1: it never does). A quote is escaped when an odd number of
+// backslashes stands right before it.
+function closingQuote(text: string, opening: number): number {
+  let quote = text.indexOf('"', opening + 1);
+  while (quote >= 0) {
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === 0x5c) backslashes += 1;
+    if (backslashes % 2 === 0) return quote;
+    quote = text.indexOf('"', quote + 1);
+  }
+  return -1;
 }
 
 // The body as the JSON object every API request carries (an empty body is an empty object).

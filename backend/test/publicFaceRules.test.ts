@@ -13,6 +13,8 @@ describe('nesting depth of a JSON text', () => {
     ['brackets inside strings', '{"a":"[[[{{{"}', 1],
     ['escaped quote inside a string', '{"a":"\\"[[[","b":[1]}', 2],
     ['escaped backslash before the closing quote', '{"a":"\\\\","b":[[1]]}', 3],
+    ['escaped quote after an escaped backslash', '{"a":"\\\\\\"[","b":[1]}', 2],
+    ['a string that never closes', '{"a":[1],"b":"[[[', 2],
     ['no JSON value at all', 'plain', 0],
   ];
   for (const [name, text, depth] of cases) {
