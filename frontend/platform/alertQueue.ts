@@ -19,15 +19,17 @@ export function createAlertQueue() {
   const publish = () => listeners.forEach((listener) => listener(alerts));
 
   return {
-    push(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    // Answers the alert's id, by which it is dismissed.
+    push(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): number {
       const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-      alerts = [
-        ...alerts,
-        { id: nextId++, title, message, buttons: shown, cancelable: options?.cancelable ?? true },
-      ];
+      const id = nextId++;
+      alerts = [...alerts, { id, title, message, buttons: shown, cancelable: options?.cancelable ?? true }];
       publish();
+      return id;
     },
+    // An alert already gone (answered, or dismissed before) changes nothing.
     dismiss(id: number) {
+      if (!alerts.some((alert) => alert.id === id)) return;
       alerts = alerts.filter((alert) => alert.id !== id);
       publish();
     },

@@ -11,12 +11,16 @@ export type AlertOptions = {
   cancelable?: boolean;
 };
 
+// What raised an alert can withdraw it once it no longer holds (its walk ended, its screen closed): the
+// browser takes it off the queue; a phone's system alert stays up, but its buttons then do nothing.
+export type AlertHandle = { withdraw(): void };
+
 export type ShowAlert = (
   title: string,
   message?: string,
   buttons?: AlertButton[],
   options?: AlertOptions,
-) => void;
+) => AlertHandle;
 
 export type AlertsModule = {
   showAlert: ShowAlert;

@@ -5,14 +5,16 @@ import { colors } from '../Components/theme';
 import { createAlertQueue, type QueuedAlert } from './alertQueue';
 import type { AlertsModule, ShowAlert } from './alerts.types';
 
-export type { AlertButton, AlertOptions } from './alerts.types';
+export type { AlertButton, AlertHandle, AlertOptions } from './alerts.types';
 
 // react-native-web's Alert.alert does nothing, so the browser gets an in-app dialog with the same
 // title, message and buttons.
 const queue = createAlertQueue();
 
-export const showAlert: ShowAlert = (title, message, buttons, options) =>
-  queue.push(title, message, buttons, options);
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  const id = queue.push(title, message, buttons, options);
+  return { withdraw: () => queue.dismiss(id) };
+};
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const close = () => queue.dismiss(alert.id);

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList, RunParams } from '../app/navigation';
 import { connectWalkLocation } from '../app/walkLocation';
 import { Run } from '../Components/screens/Run';
-import type { AlertButton, ShowAlert } from '../platform/alerts.types';
+import type { AlertButton, AlertHandle, ShowAlert } from '../platform/alerts.types';
 import type { PositionFix, WalkFixReceiver } from '../platform/location';
 import type { StepCounterEvent, StepCounterListener } from '../platform/stepCounter.types';
 import { carouselItems, EARTH_RADIUS_METRES, type SneakerRecord } from '@tovrik/rules';
@@ -70,8 +70,22 @@ export function mockStepCounterModule() {
   };
 }
 
+// Each alert answers a handle that remembers whether the screen withdrew it.
+export type FakeAlertHandle = AlertHandle & { withdrawn: boolean };
+
 export function mockAlertsModule() {
-  return { showAlert: jest.fn<ReturnType<ShowAlert>, Parameters<ShowAlert>>(), AlertHost: () => null };
+  return {
+    showAlert: jest.fn<FakeAlertHandle, Parameters<ShowAlert>>(() => {
+      const handle = {
+        withdrawn: false,
+        withdraw: () => {
+          handle.withdrawn = true;
+        },
+      };
+      return handle;
+    }),
+    AlertHost: () => null,
+  };
 }
 
 export type FakeLocation = ReturnType<typeof mockLocationModule>;
@@ -84,10 +98,19 @@ export const alertTitles = (alerts: FakeAlerts) => alerts.showAlert.mock.calls.m
 export const alertOptions = (alerts: FakeAlerts, title: string) =>
   [...alerts.showAlert.mock.calls].reverse().find(([shown]) => shown === title)?.[3];
 
-// Presses a button of the newest alert with this title, as the player would.
+// Whether the newest alert with this title was withdrawn by the screen that raised it.
+export function alertWithdrawn(alerts: FakeAlerts, title: string): boolean {
+  const index = alerts.showAlert.mock.calls.map(([shown]) => shown).lastIndexOf(title);
+  if (index < 0) throw new Error(`no alert "${title}" was shown`);
+  const result = alerts.showAlert.mock.results[index];
+  return result.type === 'return' && result.value.withdrawn;
+}
+
+// Presses a button of the newest alert with this title, as the player would; a withdrawn alert is gone.
 export async function pressAlertButton(alerts: FakeAlerts, title: string, text: string) {
   const call = [...alerts.showAlert.mock.calls].reverse().find(([shown]) => shown === title);
   if (!call) throw new Error(`no alert "${title}" was shown`);
+  if (alertWithdrawn(alerts, title)) throw new Error(`alert "${title}" was withdrawn`);
   const buttons: AlertButton[] = call[2] ?? [{ text: 'OK' }];
   const button = buttons.find((candidate) => candidate.text === text);
   if (!button) throw new Error(`alert "${title}" has no button "${text}"`);

@@ -20,6 +20,7 @@ import { cloud } from '../backend/cloud';
 import { currentUser } from '../backend/session';
 import type { RootStackParamList } from '../navigation';
 import { Root } from '../Root';
+import { GOAL_REACHED } from '@/Components/screens/Run/reportTexts';
 import { OPEN_WALK_TITLE } from '../walkResume/WalkResume';
 
 jest.mock('../backend/session', () => jest.requireActual('@/test/mockSession').mockSessionModule());
@@ -108,6 +109,21 @@ test('a restored player whose walk is open and whose track is here walks on with
   await act(async () => steps.mockEmitSteps({ steps: 5 }));
   expect(screen.getByLabelText('Steps 45')).toBeTruthy();
   expect(mapState().countStep).toBe(45);
+});
+
+test('the walk taken up again measures the goal of its own sneaker before the screen loads its details', async () => {
+  walkInStore(app.store, walkStartTime);
+  mockedCloud.getOpenWalk.mockResolvedValue({
+    sneaker: { ...WALKER, distance: 120 },
+    startTime: walkStartTime,
+  });
+  mockedCloud.getSneakerInfo.mockReturnValue(new Promise(() => {}));
+  await startApp();
+
+  expect(screen.getByText('100.00 m / 120m')).toBeTruthy();
+  expect(alertTitles(alerts)).not.toContain(GOAL_REACHED);
+  await act(async () => location.mockEmitFix(fixAt(130)));
+  expect(alertTitles(alerts)).toContain(GOAL_REACHED);
 });
 
 describe('an open walk this phone holds no track of', () => {

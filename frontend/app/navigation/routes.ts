@@ -14,6 +14,9 @@ export type RunParams = {
   imageUrl?: string;
   // The server's start time of this walk, which its report names.
   walkStartTime?: number;
+  // The sneaker's record when the opener already holds it (a walk taken up again): its goal and rest time
+  // count from the first moment, not only once the screen has loaded them.
+  sneaker?: SneakerRecord;
 };
 
 export type RootStackParamList = {

@@ -129,6 +129,7 @@ export function WalkResume({ navigation, children }: { navigation: Navigation; c
           nftId: sneaker.nftId,
           imageUrl: getSneakerImage(sneaker),
           walkStartTime: startTime,
+          sneaker,
         });
         setTrackFree(true);
         return;

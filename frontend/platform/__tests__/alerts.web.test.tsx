@@ -31,3 +31,26 @@ test('browser alerts show one at a time, oldest first, and run the pressed butto
   fireEvent.press(screen.getByLabelText('Close'));
   expect(screen.queryByRole('alert')).toBeNull();
 });
+
+test('a withdrawn alert leaves the queue unanswered, whether it shows or waits', () => {
+  render(<AlertHost />);
+  const stop = jest.fn();
+  const leave = jest.fn();
+  let goal!: ReturnType<typeof showAlert>;
+  let question!: ReturnType<typeof showAlert>;
+  act(() => {
+    goal = showAlert('Goal', '', [{ text: 'Stop', onPress: stop }]);
+    question = showAlert('Leave?', '', [{ text: 'Leave', onPress: leave }]);
+    showAlert('Later');
+  });
+
+  // A waiting one never shows.
+  act(() => question.withdraw());
+  fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+  expect(stop).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Later')).toBeTruthy();
+  // Withdrawing one already answered takes nothing else with it.
+  act(() => goal.withdraw());
+  expect(screen.getByText('Later')).toBeTruthy();
+  expect(leave).not.toHaveBeenCalled();
+});

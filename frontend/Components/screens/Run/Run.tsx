@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useStackRules, type RootStackParamList } from '@/app/navigation';
-import { showAlert } from '@/platform/alerts';
+import { showAlert, type AlertHandle } from '@/platform/alerts';
 import { isInFront, whenInFront } from '@/platform/appFront';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { onPageShownAgain } from '@/platform/pageLife';
@@ -98,7 +98,8 @@ export function Run() {
   // The goal is measured before the ends exist (they need the distance); its alert reaches the goal end
   // through this, by the time anyone can press Stop.
   const goalEndRef = useRef<(snapshot: WalkSnapshot) => void>(() => {});
-  // A goal reached with the phone in a pocket is told when the player brings the app back.
+  // A goal reached with the phone in a pocket is told when the player brings the app back. The alert, shown
+  // or still waiting, goes with the screen: its Stop ends a walk this screen no longer holds.
   const cancelGoalAlert = useRef(() => {});
   useEffect(() => () => cancelGoalAlert.current(), []);
   const onGoal = useCallback(
@@ -112,9 +113,16 @@ export function Run() {
         const steps = reachedAway ? await tracking.stepsAt(goalMoment) : stepsNow;
         goalEndRef.current({ ...snapshot, steps });
       };
-      cancelGoalAlert.current = whenInFront(() =>
-        showAlert(GOAL_REACHED, '', [{ text: 'Stop', onPress: () => void stop() }], { cancelable: false }),
-      );
+      let shown: AlertHandle | undefined;
+      const cancelWaiting = whenInFront(() => {
+        shown = showAlert(GOAL_REACHED, '', [{ text: 'Stop', onPress: () => void stop() }], {
+          cancelable: false,
+        });
+      });
+      cancelGoalAlert.current = () => {
+        cancelWaiting();
+        shown?.withdraw();
+      };
     },
     [tracking],
   );

@@ -1,7 +1,7 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { showAlert } from '@/platform/alerts';
+import { showAlert, type AlertHandle } from '@/platform/alerts';
 import { useLeavePagePrompt } from '@/platform/pageLife';
 
 export const LEAVE_TITLE = 'Leave this walk?';
@@ -32,8 +32,17 @@ export function useLeaveConfirmation({ active, message, onLeave }: LeaveConfirma
     latest.current = { message, onLeave };
   });
 
+  // A question raised behind another alert (the goal's) may still wait when the walk ends or the screen
+  // closes: by then it would tell of a walk that is over.
+  const question = useRef<AlertHandle | undefined>(undefined);
+  useEffect(() => {
+    if (!active) return;
+    return () => question.current?.withdraw();
+  }, [active]);
+
   usePreventRemove(active, ({ data }) => {
-    showAlert(LEAVE_TITLE, latest.current.message(), [
+    question.current?.withdraw();
+    question.current = showAlert(LEAVE_TITLE, latest.current.message(), [
       { text: 'Keep walking', style: 'cancel' },
       {
         text: 'Leave',

@@ -4,9 +4,10 @@ import { cloud } from '@/app/backend';
 import type { RunParams } from '@/app/navigation';
 import { PLACEHOLDER_SNEAKER, type WalkSneaker } from './walkSneaker';
 
-// The placeholder until the server's record arrives; a failed load leaves the walk on the placeholder.
-export function useWalkSneaker({ userId, currentOwner, nftId }: RunParams): WalkSneaker {
-  const [sneaker, setSneaker] = useState<WalkSneaker>(PLACEHOLDER_SNEAKER);
+// The record the opener passed, else the placeholder, until the server's record arrives; a failed load
+// leaves the walk on what it had.
+export function useWalkSneaker({ userId, currentOwner, nftId, sneaker: known }: RunParams): WalkSneaker {
+  const [sneaker, setSneaker] = useState<WalkSneaker>(known ?? PLACEHOLDER_SNEAKER);
   useEffect(() => {
     if (!userId) return;
     let live = true;

@@ -252,6 +252,14 @@ describe('the walk the screen opens with', () => {
     expect(mapState().countStep).toBe(33);
   });
 
+  test('a walk taken up again with its sneaker measures the goal of that sneaker before its details load', async () => {
+    mockedCloud.getSneakerInfo.mockReturnValueOnce(new Promise(() => {}));
+    await renderRun(app.store, { ...RUN_PARAMS, walkStartTime: W, sneaker: { ...WALKER, distance: 150 } });
+    expect(screen.getByText('0.00 m / 150m')).toBeTruthy();
+    await emitFixes(0, 160);
+    expect(alertTitles(alerts)).toContain(GOAL_REACHED);
+  });
+
   test('a walk left here (the browser forward button brings its screen back) goes home and tracks nothing', async () => {
     stale(W);
     app.store.dispatch(leaveWalk(W));

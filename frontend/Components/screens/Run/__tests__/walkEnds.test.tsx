@@ -6,6 +6,7 @@ import { savePendingReport, type PendingWalkReport } from '@/store';
 import {
   alertOptions,
   alertTitles,
+  alertWithdrawn,
   createWalkApp,
   fixAt,
   pressAlertButton,
@@ -334,18 +335,33 @@ test('a second Yes while the walk is ending reports it once', async () => {
   expect(reported()).toHaveLength(1);
 });
 
-test('a goal alert still showing after the screen was left reports nothing', async () => {
-  mockedCloud.getSneakerInfo.mockResolvedValueOnce(WALKER);
-  const { navigation, stack } = await renderRun(app.store);
-  await walk(2100);
-  expect(alertTitles(alerts)).toEqual([GOAL_REACHED]);
-  await act(async () => navigation.goBack());
-  await pressAlertButton(alerts, LEAVE_TITLE, 'Leave');
-  after(20);
-  await pressAlertButton(alerts, GOAL_REACHED, 'Stop');
-  expect(reported()).toEqual([]);
-  expect(state().map.isEndWalk).toBe(false);
-  expect(stack()).toEqual(['Tabs']);
+describe('a back move while the goal alert shows', () => {
+  test('leaving the screen withdraws the goal alert and reports nothing', async () => {
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce(WALKER);
+    const { navigation, stack } = await renderRun(app.store);
+    await walk(2100);
+    expect(alertTitles(alerts)).toEqual([GOAL_REACHED]);
+    await act(async () => navigation.goBack());
+    await pressAlertButton(alerts, LEAVE_TITLE, 'Leave');
+    expect(stack()).toEqual(['Tabs']);
+    expect(alertWithdrawn(alerts, GOAL_REACHED)).toBe(true);
+    expect(reported()).toEqual([]);
+    expect(state().map.isEndWalk).toBe(false);
+  });
+
+  test('Stop credits the walk and withdraws the leave question the back move raised', async () => {
+    mockedCloud.getSneakerInfo.mockResolvedValueOnce(WALKER);
+    mockedCloud.handleEarnToken.mockResolvedValueOnce({ earn: 5 });
+    const { navigation, stack } = await renderRun(app.store);
+    await walk(2100);
+    await act(async () => navigation.goBack());
+    expect(alertTitles(alerts)).toEqual([GOAL_REACHED, LEAVE_TITLE]);
+    after(20);
+    await pressAlertButton(alerts, GOAL_REACHED, 'Stop');
+    expect(reported()).toHaveLength(1);
+    expect(alertWithdrawn(alerts, LEAVE_TITLE)).toBe(true);
+    expect(stack()).toEqual(['Tabs', 'Run']);
+  });
 });
 
 test('a goal reached while the live map shows ends on the walk screen, and Home then leads home', async () => {
