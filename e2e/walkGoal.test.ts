@@ -31,7 +31,7 @@ after(async () => {
   await browser.close();
 });
 
-test('walk to the goal: a 100 m goal walked at 5 km/h raises the goal alert, its Stop credits the goal, and the header grows by exactly the credit', async (t) => {
+test('walk to the goal: a 100 m goal walked at 5 km/h raises the goal alert, its Stop credits the goal (a browser back press meanwhile asks nothing once the walk is over), and the header grows by exactly the credit', async (t) => {
   // The demo's Hyper Walker was activated two hours before the server started: a day later it may walk.
   moveGameClock(25 * HOUR_MS);
   const { context, page } = await openApp(browser, { geolocation: START });
@@ -50,6 +50,9 @@ test('walk to the goal: a 100 m goal walked at 5 km/h raises the goal alert, its
     `the goal alert rose after ${fixes} fixes, ${walkedAtAlert.toFixed(2)} m`,
   );
 
+  // The browser's back button while the alert shows: the leave question waits behind it, and goes once
+  // Stop has ended the walk.
+  await page.goBack();
   const reported = page.waitForRequest((request) => request.url().endsWith('/functions/handleEarnToken'));
   const answered = page.waitForResponse((response) => response.url().endsWith('/functions/handleEarnToken'));
   await answerAlert(page, GOAL_ALERT, 'Stop');
@@ -67,6 +70,7 @@ test('walk to the goal: a 100 m goal walked at 5 km/h raises the goal alert, its
   const reward = Number(await page.getByLabel('Reward', { exact: true }).textContent());
   assert.ok(Math.abs(reward - earn) <= 0.05 + 1e-9, `the dialog shows ${reward} for a credit of ${earn}`);
   assert.equal(await page.getByLabel(`Distance ${GOAL_METRES}m`).count(), 1);
+  assert.equal(await alert(page, 'Leave this walk?').count(), 0, 'no leave question after the credit');
   await page.screenshot({ path: '/tmp/tovrik-walk-goal-congratulation.png' });
 
   // Home: the header's whole number is the old balance plus the exact credit, halves away from zero.
@@ -76,6 +80,7 @@ test('walk to the goal: a 100 m goal walked at 5 km/h raises the goal alert, its
   await page.getByLabel(`${expected} TOVRIK`).filter({ visible: true }).waitFor({ timeout: 15_000 });
   assert.equal(await balanceShown(page), expected);
   assert.equal(await headerBalance(page).count(), 1);
+  assert.equal(await page.getByRole('alert').count(), 0, 'no alert left over on the home tab');
   await page.screenshot({ path: '/tmp/tovrik-walk-goal-home.png' });
 
   await context.close();
