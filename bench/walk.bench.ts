@@ -7,7 +7,8 @@
 // Fixes come faster than one a second (PACE_MS apart) so that the walk fits in minutes; each one is still
 // handled on its own before the next arrives. `npm run bench -- walk`; WALK_FIXES=1500 for a shorter run;
 // WALK_PROFILE=folder also writes the app's CPU profile of each screen's last window there (open it in
-// Chromium's DevTools), which slows that window a little.
+// Chromium's DevTools), which slows that window a little; WALK_HEAP=file writes a heap snapshot of the app on
+// the walk screen after the last checkpoint (DevTools' Memory panel reads it).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +24,7 @@ import { exportWebBuild, serveStatic } from '../e2e/harness/webBuild';
 
 const TOTAL_FIXES = Number(process.env.WALK_FIXES ?? 7200);
 const PROFILE_DIR = process.env.WALK_PROFILE;
+const HEAP_FILE = process.env.WALK_HEAP;
 const CHECKPOINTS = [100, 1000, 3000, 7200].filter((fix) => fix <= TOTAL_FIXES);
 if (!CHECKPOINTS.includes(TOTAL_FIXES)) CHECKPOINTS.push(TOTAL_FIXES);
 const PACE_MS = 25;
@@ -105,6 +107,14 @@ async function busyMs(cdp: CDPSession): Promise<Busy> {
     script: ScriptDuration * 1000,
     layout: (RecalcStyleDuration + LayoutDuration) * 1000,
   };
+}
+async function writeHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  writeFileSync(file, chunks.join(''));
 }
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -267,6 +277,7 @@ try {
       });
       console.log(`... ${checkpoint} fixes measured`);
     }
+    if (HEAP_FILE) await writeHeapSnapshot(app.cdp, HEAP_FILE);
     const walked = await app.page.getByText(/^\d+\.\d\d m \/ \d+m$/).textContent();
     console.log(`the walk screen shows ${walked} after ${fix} fixes`);
 

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, fontSize, spacing } from '../theme';
+import { LiveText } from './LiveText';
+import type { TextSource } from './LiveText.types';
 import { Picture } from './Picture';
 
 // live: big light figures over the walk's dark map; overlay: on the live map's translucent panel;
@@ -10,7 +12,8 @@ type FigureVariant = 'live' | 'overlay' | 'result';
 type FigureProps = {
   // Read out with the value ("Steps 57").
   label: string;
-  value: string;
+  // A value that follows every fix comes as a source, so that its changes redraw the text alone.
+  value: string | TextSource;
   icon: ImageSourcePropType;
   // A line under the icon, such as the speed band.
   note?: string;
@@ -19,11 +22,14 @@ type FigureProps = {
 
 export function Figure({ label, value, icon, note, variant }: FigureProps) {
   const look = looks[variant];
-  const valueText = (
-    <Text style={look.value} accessibilityLabel={`${label} ${value}`}>
-      {value}
-    </Text>
-  );
+  const valueText =
+    typeof value === 'string' ? (
+      <Text style={look.value} accessibilityLabel={`${label} ${value}`}>
+        {value}
+      </Text>
+    ) : (
+      <LiveText source={value} style={look.value} label={(text) => `${label} ${text}`} />
+    );
   const iconFirst = variant === 'result';
   return (
     <View style={look.figure}>

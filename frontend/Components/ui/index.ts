@@ -1,6 +1,8 @@
 export { AppColumn, useColumnWidth } from './AppColumn';
 export { BackButton } from './BackButton';
 export { Figure } from './Figure';
+export { LiveText } from './LiveText';
+export type { TextSource } from './LiveText.types';
 export { InlineLoader, Loader } from './Loader';
 export { Picture, PictureBackground } from './Picture';
 export { PictureButton } from './PictureButton';

@@ -1,9 +1,9 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { images } from '@/Components/Assets/images';
-import { BackButton, Picture } from '@/Components/ui';
-import { useLiveFigure, type LiveFigure } from './liveFigure';
+import { BackButton, LiveText, Picture } from '@/Components/ui';
+import { useFigureText, useLiveFigure, type LiveFigure } from './liveFigure';
 import { styles } from './styles';
 import { distanceLine, progressPercent } from './walkFigures';
 
@@ -33,8 +33,11 @@ export const RunHeader = memo(function RunHeader({ distance, goal, onBack }: Run
 type FigureProps = { distance: LiveFigure<number>; goal: unknown };
 
 function DistanceLine({ distance, goal }: FigureProps) {
-  const line = useLiveFigure(distance, (metres) => distanceLine(metres, goal));
-  return <Text style={styles.distanceLine}>{line}</Text>;
+  const line = useFigureText(
+    distance,
+    useCallback((metres: number) => distanceLine(metres, goal), [goal]),
+  );
+  return <LiveText source={line} style={styles.distanceLine} />;
 }
 
 function GoalProgress({ distance, goal }: FigureProps) {

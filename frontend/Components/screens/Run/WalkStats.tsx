@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
 import { images } from '@/Components/Assets/images';
-import { Figure } from '@/Components/ui';
-import { useLiveFigure, type LiveFigure } from './liveFigure';
+import { Figure, LiveText } from '@/Components/ui';
+import { useFigureText, type LiveFigure } from './liveFigure';
 import { styles } from './styles';
 import { kilometresText, speedText } from './walkFigures';
 
@@ -35,7 +35,7 @@ function TimeLeft() {
 }
 
 function Speed({ speed }: { speed: LiveFigure<number> }) {
-  const text = useLiveFigure(speed, speedText);
+  const text = useFigureText(speed, speedText);
   return <Figure variant="live" label="Speed" value={text} icon={images.speedClock} note="2 - 7 km/h" />;
 }
 
@@ -44,11 +44,9 @@ function Steps() {
   return <Figure variant="live" label="Steps" value={String(countStep)} icon={images.feetIcon} />;
 }
 
+const kilometresLabel = (kilometres: string) => `${kilometres} Kilometers`;
+
 function Kilometres({ distance }: { distance: LiveFigure<number> }) {
-  const kilometres = useLiveFigure(distance, kilometresText);
-  return (
-    <Text style={styles.kilometres} accessibilityLabel={`${kilometres} Kilometers`}>
-      {kilometres}
-    </Text>
-  );
+  const kilometres = useFigureText(distance, kilometresText);
+  return <LiveText source={kilometres} style={styles.kilometres} label={kilometresLabel} />;
 }

@@ -1,4 +1,6 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+
+import type { TextSource } from '@/Components/ui';
 
 // A figure that changes with every fix, read by the few parts of the screen that show it: the screen itself
 // never re-renders for it.
@@ -39,4 +41,15 @@ export function useLiveFigure<T, Shown extends string | number | boolean>(
     [figure, inSight],
   );
   return useSyncExternalStore(subscribe, () => show(figure.get()));
+}
+
+// A live figure as a text of its own (the UI kit's LiveText): its changes redraw that text and nothing else.
+// Out of sight it stops telling of them, and the text catches up when the screen is back on top.
+// `show` is kept with the source: pass a function that stays the same from render to render.
+export function useFigureText<T>(figure: LiveFigure<T>, show: (value: T) => string): TextSource {
+  const inSight = useContext(LiveFiguresInSight);
+  return useMemo(
+    () => ({ read: () => show(figure.get()), subscribe: inSight ? figure.subscribe : () => () => {} }),
+    [figure, inSight, show],
+  );
 }

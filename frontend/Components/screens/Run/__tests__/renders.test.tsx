@@ -37,6 +37,16 @@ jest.mock('@/Components/ui', () => {
     },
   };
 });
+// The live texts (speed, distance line, kilometres) redraw themselves, inside and outside a Figure.
+jest.mock('@/Components/ui/LiveText', () => {
+  const actual = jest.requireActual('@/Components/ui/LiveText');
+  return {
+    LiveText: (props: object) => {
+      mockFigureRenders.set('live texts', (mockFigureRenders.get('live texts') ?? 0) + 1);
+      return actual.LiveText(props);
+    },
+  };
+});
 jest.mock('../RunControls', () => ({
   RunControls: mockCounted('RunControls', jest.requireActual('../RunControls').RunControls),
 }));
@@ -91,7 +101,12 @@ test('under the live map the figures stay as drawn; back on top they show the wa
   await tick(1000);
   await walkTo(0, 10);
   await act(async () => navigation.navigate('Map'));
-  const underMap = { parts: rendersNow(), speed: mockFigureRenders.get('Speed') };
+  const figuresNow = () => ({
+    parts: rendersNow(),
+    speed: mockFigureRenders.get('Speed'),
+    liveTexts: mockFigureRenders.get('live texts'),
+  });
+  const underMap = figuresNow();
   // Each at a speed of its own, which the figure would show.
   for (const [metres, speed] of [
     [20, 1.5],
@@ -100,7 +115,7 @@ test('under the live map the figures stay as drawn; back on top they show the wa
   ]) {
     await act(async () => location.mockEmitFix(fixAt(metres, speed)));
   }
-  expect({ parts: rendersNow(), speed: mockFigureRenders.get('Speed') }).toEqual(underMap);
+  expect(figuresNow()).toEqual(underMap);
 
   await act(async () => navigation.goBack());
   expect(screen.getByText('40.00 m / 2000m')).toBeTruthy();

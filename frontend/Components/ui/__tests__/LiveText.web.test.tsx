@@ -1,0 +1,100 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { LiveText } from '../LiveText.web';
+import type { TextSource } from '../LiveText.types';
+
+// The browser's own text: react-native-web drawing into a real DOM, as the web build does.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function textSource(initial: string) {
+  let text = initial;
+  const listeners = new Set<() => void>();
+  const source: TextSource = {
+    read: () => text,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    source,
+    listeners,
+    set(next: string) {
+      text = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+let container: HTMLDivElement;
+let root: Root;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const label = (text: string) => `Speed ${text}`;
+const shown = () => container.querySelector('[aria-label]')!;
+
+test('a change shows at once with its label, without React drawing the text again', () => {
+  const speed = textSource('0 km/h');
+  let renders = 0;
+  function Counted() {
+    renders += 1;
+    return <LiveText source={speed.source} label={label} />;
+  }
+  act(() => root.render(<Counted />));
+  expect(shown().textContent).toBe('0 km/h');
+
+  // Outside act: nothing React schedules could run before the expectations.
+  speed.set('4.47 km/h');
+  expect(shown().textContent).toBe('4.47 km/h');
+  expect(shown().getAttribute('aria-label')).toBe('Speed 4.47 km/h');
+  expect(renders).toBe(1);
+
+  act(() => root.unmount());
+  root = createRoot(container);
+  expect(speed.listeners.size).toBe(0);
+});
+
+test('drawn again by React, the text shows what the source holds, even the value React last wrote', () => {
+  const speed = textSource('1 km/h');
+  let redraw = () => {};
+  function Parent() {
+    const [, setCount] = useState(0);
+    redraw = () => setCount((count) => count + 1);
+    return <LiveText source={speed.source} label={label} />;
+  }
+  act(() => root.render(<Parent />));
+  speed.set('3 km/h');
+  // The source stops telling and comes back to the value React drew: React sees no change of its own.
+  speed.listeners.clear();
+  speed.set('1 km/h');
+  act(() => redraw());
+  expect(shown().textContent).toBe('1 km/h');
+  expect(shown().getAttribute('aria-label')).toBe('Speed 1 km/h');
+});
+
+test('a source that has stopped telling leaves the text; the next source it is given catches up at once', () => {
+  const paused = textSource('1 km/h');
+  const silent: TextSource = { read: paused.source.read, subscribe: () => () => {} };
+  act(() => root.render(<LiveText source={silent} label={label} />));
+  paused.set('5 km/h');
+  expect(shown().textContent).toBe('1 km/h');
+
+  act(() => root.render(<LiveText source={paused.source} label={label} />));
+  expect(shown().textContent).toBe('5 km/h');
+  paused.set('6 km/h');
+  expect(shown().getAttribute('aria-label')).toBe('Speed 6 km/h');
+});
