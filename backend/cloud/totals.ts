@@ -1,11 +1,33 @@
 import { GAME_TOTAL_CLASS } from '../src/schema';
 import { MASTER, Parse } from './sdk';
-import { sql } from './sql';
+import { newObjectId, sql } from './sql';
 
-// One row of game-wide totals, shared by every server process on the database.
-export const GAME_TOTAL_KEY = 'game';
+// The game-wide totals, shared by every server process on the database, are spread over a few rows: a
+// credit adds to one of them at random and a reading sums them all, so walks settling at once do not queue
+// for one row's lock (held until their transaction commits). Token numbers come from the first row alone.
+const GAME_TOTAL_KEY = 'game';
+const TOTAL_ROWS = 32;
+const totalKeyOf = (row: number) => (row === 0 ? GAME_TOTAL_KEY : `${GAME_TOTAL_KEY}.${row}`);
+
+// The totals row a credit adds to.
+export function someGameTotalKey(): string {
+  return totalKeyOf(Math.floor(Math.random() * TOTAL_ROWS));
+}
 
 export async function ensureGameTotal(): Promise<void> {
+  await ensureFirstTotalRow();
+  // Another server may be adding them at the same moment.
+  const keys = Array.from({ length: TOTAL_ROWS - 1 }, (_, index) => totalKeyOf(index + 1));
+  await sql().none(
+    `INSERT INTO "GameTotal" ("objectId", "createdAt", "updatedAt", "key", "walks", "distance", "earned",
+       "_rperm", "_wperm")
+     SELECT id, now(), now(), key, 0, 0, 0, '{}', '{}' FROM unnest($1::text[], $2::text[]) AS added(id, key)
+     ON CONFLICT ("key") DO NOTHING`,
+    [keys.map(() => newObjectId()), keys],
+  );
+}
+
+async function ensureFirstTotalRow(): Promise<void> {
   const existing = await new Parse.Query(GAME_TOTAL_CLASS).equalTo('key', GAME_TOTAL_KEY).first(MASTER);
   if (existing !== undefined) return;
   const total = new Parse.Object(GAME_TOTAL_CLASS);
@@ -42,9 +64,8 @@ export type PublicTotals = {
 export async function publicTotals(): Promise<PublicTotals> {
   const row = await sql().oneOrNone<Record<keyof PublicTotals, number | string | null>>(
     `SELECT (SELECT count(*) FROM "_User") AS players, (SELECT count(*) FROM "Sneaker") AS sneakers,
-       t."walks" AS walks, t."distance" AS distance, t."earned" AS earned
-     FROM (SELECT 1) AS one LEFT JOIN "GameTotal" t ON t."key" = $1`,
-    [GAME_TOTAL_KEY],
+       sum("walks") AS walks, sum("distance") AS distance, sum("earned") AS earned
+     FROM "GameTotal"`,
   );
   const figure = (value: number | string | null | undefined) => {
     const number = Number(value ?? 0);

@@ -130,7 +130,8 @@ export const classDefinitions: ClassDefinition[] = [
   {
     className: GAME_TOTAL_CLASS,
     fields: {
-      // Always "game": unique, so several servers on one database share one row.
+      // "game" (which also counts token numbers) or "game.<n>": unique, so several servers on one database
+      // share the rows.
       key: string,
       walks: number,
       distance: number,

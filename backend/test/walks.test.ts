@@ -379,6 +379,39 @@ describe('a walk from start to credit', () => {
     assert.ok(Math.abs((await balanceOf(player)) - (before + credited)) < 1e-6);
   });
 
+  it("adds every credit to the game's totals, also credits settling at once, and nothing refused", async () => {
+    type Totals = { walks: number; distance: number; earned: number };
+    const totals = async () => (await server.call('handleUpdateTotal', {})).body.result as Totals;
+    const players = await Promise.all(Array.from({ length: 6 }, () => newPlayer(server)));
+    const before = await totals();
+    server.setClockOffset(0);
+    for (const player of players)
+      await result('handleUpdateStartTime', sneakerParams(player, player.nftIds[WALKER]), player.session);
+    server.setClockOffset(20 * MINUTE);
+    // The last player's track is too short to be credited.
+    const answers = (await Promise.all(
+      players.map((player, index) =>
+        result(
+          'handleEarnToken',
+          {
+            ...sneakerParams(player, player.nftIds[WALKER]),
+            ...tracked(index === 5 ? 10 : 1500, 20, PHONE_TIME),
+          },
+          player.session,
+        ),
+      ),
+    )) as Answer[];
+    assert.equal(answers[5].distance, 0, JSON.stringify(answers[5]));
+    const after = await totals();
+    assert.equal(after.walks - before.walks, 5);
+    assert.ok(
+      Math.abs(after.distance - before.distance - 5 * 1500) < 1e-6,
+      JSON.stringify({ before, after }),
+    );
+    const earned = answers.reduce((sum, answer) => sum + answer.earn, 0);
+    assert.ok(earned > 0 && Math.abs(after.earned - before.earned - earned) < 1e-6);
+  });
+
   it('caps the credited distance at the goal', async () => {
     const player = await newPlayer(server);
     const nftId = player.nftIds[WALKER];
