@@ -7,7 +7,10 @@ import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { colors } from '../Components/theme';
 import { settings } from '../settings';
 import { installLeafletStyles } from './leafletStyles';
+import { createTrackLine, type TrackLine } from './leafletTrackLine';
 import {
+  current,
+  isLive,
   markerLabelStyle,
   sameFace,
   sameMarker,
@@ -16,7 +19,6 @@ import {
   type TrackMapProps,
   type TrackMarker,
 } from './trackMap.types';
-import { extendsTrack, pieceCount, pieceOf, pieceStart, PIECE_POINTS } from './trackPieces';
 
 installLeafletStyles();
 
@@ -88,56 +90,42 @@ export function LeafletTrackMap({
   );
 }
 
-type DrawnLine = { track: readonly MapPoint[]; pieces: L.Polyline[] };
-
-// The track is drawn by Leaflet directly, in pieces (see trackPieces.ts): a fix adds its point to the last
-// piece with addLatLng, which projects and redraws that piece alone.
-function useTrackLine(map: L.Map | null, track: readonly MapPoint[], color: string, weight: number) {
-  const drawn = useRef<DrawnLine>({ track: [], pieces: [] });
+// The line is Leaflet's own, outside React: a live track has each new fix added to it as it comes, and the
+// screen holding the map is not drawn again for it.
+function useTrackLine(map: L.Map | null, track: TrackMapProps['track'], color: string, weight: number) {
+  const line = useRef<TrackLine>(null);
   const style = useRef({ color, weight, opacity: 1 });
 
   useEffect(() => {
-    const line = drawn.current;
+    if (!map) return;
+    const layers = L.layerGroup().addTo(map);
+    line.current = createTrackLine(layers, style.current);
     return () => {
-      line.pieces.forEach((piece) => piece.remove());
-      line.pieces = [];
-      line.track = [];
+      layers.remove();
+      line.current = null;
     };
   }, [map]);
 
   useEffect(() => {
     style.current = { color, weight, opacity: 1 };
-    drawn.current.pieces.forEach((piece) => piece.setStyle(style.current));
+    line.current?.setStyle(style.current);
   }, [color, weight]);
 
   useEffect(() => {
-    if (!map) return;
-    const line = drawn.current;
-    if (!extendsTrack(line.track, track)) {
-      line.pieces.forEach((piece) => piece.remove());
-      line.pieces = [];
-      line.track = [];
+    const drawn = line.current;
+    if (!map || !drawn) return;
+    if (!isLive(track)) {
+      drawn.draw(track);
+      return;
     }
-    const count = pieceCount(track.length);
-    const growing = line.pieces.length - 1;
-    for (let index = Math.max(0, growing); index < count; index += 1) {
-      const piece = line.pieces[index];
-      if (index === growing && piece) {
-        const end = Math.min(track.length, pieceStart(index) + PIECE_POINTS);
-        for (let position = line.track.length; position < end; position += 1) {
-          piece.addLatLng(toLatLng(track[position]));
-        }
-      } else {
-        line.pieces.push(L.polyline(pieceOf(track, index).map(toLatLng), style.current).addTo(map));
-      }
-    }
-    line.track = track;
+    drawn.draw(track.get());
+    return track.subscribe(() => drawn.draw(track.get()));
   }, [map, track]);
 }
 
 // Leaflet places an empty box of the picture's size; the picture, label and rotation are drawn into it by
 // React, so they go through the same Image and Text as everywhere else in the app. A marker that did not
-// move or turn is not drawn again.
+// move or turn is not drawn again, nor one whose live place moved.
 const PictureMarker = memo(
   function PictureMarker({ marker }: { marker: TrackMarker }) {
     const { size } = marker;
@@ -158,9 +146,29 @@ const PictureMarker = memo(
       setBox(leafletMarker.current?.getElement() ?? null);
     }, [icon]);
 
+    // A live place moves the marker Leaflet drew; its face stays as drawn.
+    const { coordinate } = marker;
+    useEffect(() => {
+      if (!isLive(coordinate)) return;
+      let placed: MapPoint | null = null;
+      const place = () => {
+        const now = coordinate.get();
+        if (now === placed) return;
+        placed = now;
+        leafletMarker.current?.setLatLng(toLatLng(now));
+      };
+      place();
+      return coordinate.subscribe(place);
+    }, [coordinate]);
+
     return (
       <>
-        <Marker ref={leafletMarker} position={toLatLng(marker.coordinate)} icon={icon} keyboard={false} />
+        <Marker
+          ref={leafletMarker}
+          position={toLatLng(current(marker.coordinate))}
+          icon={icon}
+          keyboard={false}
+        />
         {box && createPortal(<MarkerFace marker={marker} />, box)}
       </>
     );

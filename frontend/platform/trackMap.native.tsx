@@ -1,19 +1,22 @@
-import { memo, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { colors } from '../Components/theme';
 import {
+  current,
+  isLive,
   markerLabelStyle,
   sameFace,
   sameMarker,
+  type Live,
   type MapPoint,
   type TrackMapProps,
   type TrackMarker,
 } from './trackMap.types';
 import { createTrackPieces } from './trackPieces';
 
-export type { MapPoint, MapRegion, TrackMapHandle, TrackMarker } from './trackMap.types';
+export type { Live, MapPoint, MapRegion, TrackMapHandle, TrackMarker } from './trackMap.types';
 
 const CENTRE = { x: 0.5, y: 0.5 };
 // Room around a fitted track, so the start and end pictures are not cut by the edge.
@@ -45,11 +48,6 @@ export function TrackMap({
     [],
   );
 
-  // The map screen redraws with every fix and compass turn: only a piece whose points changed is a new array,
-  // so the native map is sent that piece and nothing else.
-  const [piecesOf] = useState(createTrackPieces);
-  const pieces = useMemo(() => piecesOf(track), [piecesOf, track]);
-
   return (
     <MapView
       ref={map}
@@ -60,15 +58,33 @@ export function TrackMap({
       toolbarEnabled={false}
       onMapReady={onReady}
     >
-      {pieces.map((piece, index) => (
-        <TrackPiece key={index} points={piece} width={lineWidth} color={lineColor} />
-      ))}
+      <TrackLine track={track} width={lineWidth} color={lineColor} />
       {markers.map((marker) => (
         <PictureMarker key={marker.id} marker={marker} />
       ))}
     </MapView>
   );
 }
+
+const noChanges = () => () => undefined;
+
+// What a value that may be live holds; a live one draws the component that reads it again when it changes,
+// and nothing around it.
+function useCurrent<Value extends object>(value: Value | Live<Value>): Value {
+  const live = isLive(value) ? value : null;
+  return useSyncExternalStore(live ? live.subscribe : noChanges, () => current(value));
+}
+
+type LineProps = { track: TrackMapProps['track']; width: number; color: string };
+
+// A growing track draws this line alone again (a turning marker does not), with only its newest piece a new array: the native map is
+// sent that piece and nothing else, and no copy of the whole track is made.
+const TrackLine = memo(function TrackLine({ track, width, color }: LineProps) {
+  const points = useCurrent(track);
+  const [piecesOf] = useState(createTrackPieces);
+  const pieces = useMemo(() => piecesOf(points), [piecesOf, points]);
+  return pieces.map((piece, index) => <TrackPiece key={index} points={piece} width={width} color={color} />);
+});
 
 const TrackPiece = memo(function TrackPiece({
   points,
@@ -82,12 +98,13 @@ const TrackPiece = memo(function TrackPiece({
   return <Polyline coordinates={points as MapPoint[]} strokeWidth={width} strokeColor={color} />;
 });
 
-// A marker that did not move or turn is not drawn again.
+// A marker that did not move or turn is not drawn again; one with a live place only when that place moves.
 const PictureMarker = memo(
   function PictureMarker({ marker }: { marker: TrackMarker }) {
+    const coordinate = useCurrent(marker.coordinate);
     return (
       <Marker
-        coordinate={marker.coordinate}
+        coordinate={coordinate}
         anchor={CENTRE}
         flat
         rotation={marker.rotation ?? 0}

@@ -7,9 +7,21 @@ export type MapPoint = { latitude: number; longitude: number };
 // A centre and the spans of the map's window around it, in degrees.
 export type MapRegion = MapPoint & { latitudeDelta: number; longitudeDelta: number };
 
+// A value that changes while the map shows, such as the walk's growing track. The map reads it when drawn
+// and again whenever it tells of a change, and moves or extends what it drew by itself: the screen that
+// holds the map is not drawn again for it. `get` hands out the same value until it changes.
+export type Live<Value> = { get(): Value; subscribe(onChange: () => void): () => void };
+
+export const isLive = <Value extends object>(value: Value | Live<Value>): value is Live<Value> =>
+  typeof (value as Partial<Live<Value>>).subscribe === 'function';
+
+// What a value that may be live holds now.
+export const current = <Value extends object>(value: Value | Live<Value>): Value =>
+  isLive(value) ? value.get() : value;
+
 export type TrackMarker = {
   id: string;
-  coordinate: MapPoint;
+  coordinate: MapPoint | Live<MapPoint>;
   picture: ImageSourcePropType;
   // Width and height of the picture, in points; the marker is centred on its coordinate.
   size: number;
@@ -33,8 +45,8 @@ export type TrackMapProps = {
   // Where the map opens; changing it later does not move the camera.
   initialRegion: MapRegion;
   markers: readonly TrackMarker[];
-  // Drawn as one line through the points in order.
-  track: readonly MapPoint[];
+  // Drawn as one line through the points in order; a live track that grows has only its new points drawn.
+  track: readonly MapPoint[] | Live<readonly MapPoint[]>;
   lineWidth: number;
   lineColor: string;
   // Called once the map can take camera moves.
@@ -65,8 +77,9 @@ export function sameFace(a: TrackMarker, b: TrackMarker): boolean {
   );
 }
 
-// Whether two markers draw alike, in the same place.
+const samePlace = (a: MapPoint | Live<MapPoint>, b: MapPoint | Live<MapPoint>) =>
+  a === b || (!isLive(a) && !isLive(b) && a.latitude === b.latitude && a.longitude === b.longitude);
+
+// Whether two markers draw alike, in the same place (a live place is the same while it is the same source).
 export const sameMarker = (a: TrackMarker, b: TrackMarker) =>
-  sameFace(a, b) &&
-  a.coordinate.latitude === b.coordinate.latitude &&
-  a.coordinate.longitude === b.coordinate.longitude;
+  sameFace(a, b) && samePlace(a.coordinate, b.coordinate);

@@ -5,7 +5,7 @@ import { colors } from '../Components/theme';
 import { onDemand } from './onDemand';
 import type { TrackMapProps } from './trackMap.types';
 
-export type { MapPoint, MapRegion, TrackMapHandle, TrackMarker } from './trackMap.types';
+export type { Live, MapPoint, MapRegion, TrackMapHandle, TrackMarker } from './trackMap.types';
 
 // Leaflet and its styles are a large part of the browser build that only the map screens need, so they are
 // fetched when a map is first drawn. Until they arrive the map suspends: the screen's Suspense boundary

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { colors } from '@/Components/theme';
 import type { MockMapMethods } from '@/test/mockMaps';
-import { TrackMap, type TrackMapHandle, type TrackMarker } from '../trackMap';
+import { TrackMap, type MapPoint, type TrackMapHandle, type TrackMarker } from '../trackMap';
+import { PIECE_POINTS } from '../trackPieces';
 
 const { mockMapMethods } = jest.requireMock<{ mockMapMethods: MockMapMethods }>('react-native-maps');
 
@@ -121,4 +122,51 @@ test('a marker turning hands the map the same line, so a long track is not sent 
     />,
   );
   expect(screen.getByTestId('native-map-line').props.coordinates).toEqual([A, B, C, A]);
+});
+
+// A track that grows as a walk's does, telling the map of each new point.
+function growingTrack(points: MapPoint[]) {
+  const listeners = new Set<() => void>();
+  let track: readonly MapPoint[] = points;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const add = (point: MapPoint) =>
+    act(() => {
+      track = [...track, point];
+      listeners.forEach((listener) => listener());
+    });
+  return {
+    track: { get: () => track, subscribe },
+    end: { get: () => track[track.length - 1], subscribe },
+    add,
+  };
+}
+
+test('a live track sends the native map its newest piece alone, and its live marker moves to the end', () => {
+  const start = Array.from({ length: PIECE_POINTS + 3 }, (_, index) => ({
+    latitude: 48 + index / 1e4,
+    longitude: 2,
+  }));
+  const walk = growingTrack(start);
+  render(
+    <TrackMap
+      initialRegion={REGION}
+      markers={[{ id: 'me', coordinate: walk.end, picture: PICTURE, size: 40, accessibilityLabel: 'Me' }]}
+      track={walk.track}
+      lineWidth={3}
+      lineColor={colors.track}
+    />,
+  );
+  const lines = () => screen.getAllByTestId('native-map-line').map((line) => line.props.coordinates);
+  const [full, open] = lines();
+
+  walk.add(C);
+
+  const [fullAfter, openAfter] = lines();
+  expect(fullAfter).toBe(full);
+  expect(openAfter).not.toBe(open);
+  expect(openAfter).toEqual([...start.slice(PIECE_POINTS - 1), C]);
+  expect(screen.getByTestId('native-map-marker').props.coordinate).toEqual(C);
 });

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useStackRules } from '@/app/navigation';
@@ -9,7 +9,6 @@ import { regionAround } from '@/Components/shared/mapRegion';
 import { colors, OPENING_LOADER_MS } from '@/Components/theme';
 import { Loader } from '@/Components/ui';
 import { FigurePanel } from './FigurePanel';
-import { isOffDefaultCentre, markerPosition } from './liveFigures';
 import { styles } from './styles';
 import { useLiveTrack } from './useLiveTrack';
 
@@ -23,7 +22,7 @@ export function Map() {
   const live = useLiveTrack();
   const [loading, setLoading] = useState(true);
   const [mapReady, setMapReady] = useState(false);
-  const [startRegion] = useState(() => regionAround(live.shown, START_SPAN));
+  const [startRegion] = useState(() => regionAround(live.shownNow(), START_SPAN));
   const map = useRef<TrackMapHandle>(null);
   const cameraMoved = useRef(false);
 
@@ -32,22 +31,28 @@ export function Map() {
     return () => clearTimeout(timer);
   }, []);
 
+  const { located, shownNow } = live;
   useEffect(() => {
-    if (cameraMoved.current || !mapReady || !isOffDefaultCentre(live.shown)) return;
+    if (cameraMoved.current || !mapReady || !located) return;
     cameraMoved.current = true;
-    map.current?.animateToRegion({ ...live.shown, ...PLAYER_REGION_SPANS });
-  }, [live.shown, mapReady]);
+    map.current?.animateToRegion({ ...shownNow(), ...PLAYER_REGION_SPANS });
+  }, [located, mapReady, shownNow]);
 
-  const markers: TrackMarker[] = [
-    {
-      id: 'player',
-      coordinate: markerPosition(live.shown),
-      picture: images.userDirection,
-      size: PLAYER_MARKER_SIZE,
-      rotation: markerHeading({ compass: live.compassHeading, fixes: live.fixHeading }),
-      accessibilityLabel: 'Your position',
-    },
-  ];
+  // The marker's place is live: the map moves it with each fix. Only a turn makes new markers.
+  const rotation = markerHeading({ compass: live.compassHeading, fixes: live.fixHeading });
+  const markers: TrackMarker[] = useMemo(
+    () => [
+      {
+        id: 'player',
+        coordinate: live.markerPlace,
+        picture: images.userDirection,
+        size: PLAYER_MARKER_SIZE,
+        rotation,
+        accessibilityLabel: 'Your position',
+      },
+    ],
+    [live.markerPlace, rotation],
+  );
 
   return (
     <View style={styles.screen}>

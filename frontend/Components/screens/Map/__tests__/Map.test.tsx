@@ -241,6 +241,39 @@ test('a fix redraws the speed alone of the panel: not its back button, time or s
   expect([drawnSince('Back'), drawnSince('Time'), drawnSince('Steps')]).toEqual([0, 0, 0]);
 });
 
+test('a fix extends the line and moves the marker the map follows by itself: neither it nor the screen is drawn again', async () => {
+  await openMap([{ latitude: 1.1, longitude: 2.2 }]);
+  await mapReady();
+  sendFix(fix(1.2, 2.3, {}, 5000));
+  const rendersBefore = mockMap.renders();
+  const panelBefore = { ...mockRenders };
+
+  sendFix(fix(1.3, 2.4, {}, 6000));
+  sendFix(fix(1.4, 2.5, {}, 7000));
+
+  expect(mockMap.latest().track.slice(-3)).toMatchObject([
+    { latitude: 1.2, longitude: 2.3 },
+    { latitude: 1.3, longitude: 2.4 },
+    { latitude: 1.4, longitude: 2.5 },
+  ]);
+  expect(playerMarker()?.coordinate).toEqual({ latitude: 1.4, longitude: 2.5 });
+  expect(mockMap.renders()).toBe(rendersBefore);
+  expect(mockRenders.Back).toBe(panelBefore.Back);
+});
+
+test('a turn of the marker draws the map again with the marker still where the track ends', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  await openMap();
+  sendFix(fix(1, 2, { heading: 10 }));
+  const rendersBefore = mockMap.renders();
+  sendFix(fix(1.001, 2, { heading: 10 }, 2000));
+  expect(mockMap.renders()).toBe(rendersBefore);
+
+  sendFix(fix(1.002, 2, { heading: 200 }, 3000));
+  expect(mockMap.renders()).toBe(rendersBefore + 1);
+  expect(playerMarker()).toMatchObject({ rotation: 200, coordinate: { latitude: 1.002, longitude: 2 } });
+});
+
 test('the loader shows for the first second', async () => {
   await openMap();
   expect(screen.getByText('Loading...')).toBeTruthy();
