@@ -2,19 +2,18 @@ import L from 'leaflet';
 import { memo, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
 import { colors } from '../Components/theme';
 import { settings } from '../settings';
 import { installLeafletStyles } from './leafletStyles';
-import { createTrackLine, type TrackLine } from './leafletTrackLine';
+import { createTrackLine, followPlace, toLatLng, type TrackLine } from './leafletLiveLayers';
 import {
   current,
   isLive,
   markerLabelStyle,
   sameFace,
   sameMarker,
-  type MapPoint,
   type MapRegion,
   type TrackMapProps,
   type TrackMarker,
@@ -24,8 +23,6 @@ installLeafletStyles();
 
 const FIT_PADDING: L.PointTuple = [48, 48];
 const ATTRIBUTION = '&copy; OpenStreetMap contributors';
-
-const toLatLng = ({ latitude, longitude }: MapPoint): L.LatLngTuple => [latitude, longitude];
 
 function boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }: MapRegion): L.LatLngBounds {
   return L.latLngBounds(
@@ -90,24 +87,28 @@ export function LeafletTrackMap({
   );
 }
 
+// The line takes no pointer events: nothing happens on touching it, and the map need not test what lies under
+// the pointer.
+const lineStyle = (color: string, weight: number) => ({ color, weight, opacity: 1, interactive: false });
+
 // The line is Leaflet's own, outside React: a live track has each new fix added to it as it comes, and the
 // screen holding the map is not drawn again for it.
 function useTrackLine(map: L.Map | null, track: TrackMapProps['track'], color: string, weight: number) {
   const line = useRef<TrackLine>(null);
-  const style = useRef({ color, weight, opacity: 1 });
+  const style = useRef(lineStyle(color, weight));
 
   useEffect(() => {
     if (!map) return;
-    const layers = L.layerGroup().addTo(map);
-    line.current = createTrackLine(layers, style.current);
+    const drawn = createTrackLine(map, style.current);
+    line.current = drawn;
     return () => {
-      layers.remove();
+      drawn.remove();
       line.current = null;
     };
   }, [map]);
 
   useEffect(() => {
-    style.current = { color, weight, opacity: 1 };
+    style.current = lineStyle(color, weight);
     line.current?.setStyle(style.current);
   }, [color, weight]);
 
@@ -147,19 +148,13 @@ const PictureMarker = memo(
     }, [icon]);
 
     // A live place moves the marker Leaflet drew; its face stays as drawn.
+    const map = useMap();
     const { coordinate } = marker;
     useEffect(() => {
-      if (!isLive(coordinate)) return;
-      let placed: MapPoint | null = null;
-      const place = () => {
-        const now = coordinate.get();
-        if (now === placed) return;
-        placed = now;
-        leafletMarker.current?.setLatLng(toLatLng(now));
-      };
-      place();
-      return coordinate.subscribe(place);
-    }, [coordinate]);
+      const target = leafletMarker.current;
+      if (!isLive(coordinate) || !target) return;
+      return followPlace(map, target, coordinate);
+    }, [coordinate, map]);
 
     return (
       <>
