@@ -82,17 +82,51 @@ type OpenWalkRow = { objectId: string; startedAt: number };
 const openWalkOf = (sneaker: string) =>
   `SELECT "objectId", "startedAt" FROM "Walk" WHERE "openKey" = ${sneaker} FOR UPDATE`;
 
-// Opens the walk on the server's clock. The sneaker's row is locked first, so two starts at once open
-// one walk and the other is refused by the cooldown the first one began. Every walk change of a sneaker
-// (start, report, deactivation) takes that lock first.
-definePlayerFunction(cloudFunctions.handleUpdateStartTime, async ({ params, player }) => {
-  assertCaller(player, params);
-  const started = await shortTransaction(
+// The first statement of a start that finds no walk left open: the walk opens only while the sneaker's row is
+// the version the start read ($6, its `xmin`), so a start whose sneaker changed meanwhile opens nothing.
+const OPEN_IF_UNCHANGED = `WITH sneaker AS (
+     UPDATE "Sneaker" SET "startTime" = $5, "updatedAt" = now() WHERE "objectId" = $2 AND "xmin" = $6::xid
+     RETURNING "objectId")
+   INSERT INTO "Walk" ("objectId", "createdAt", "updatedAt", "sneaker", "user", "nftId", "startedAt", "status",
+     "openKey")
+   SELECT $1, now(), now(), "objectId", $3, $4, $5, 'open', "objectId" FROM sneaker RETURNING "objectId"`;
+
+// Most starts find no walk left open and nobody else changing the sneaker: they read it and open the walk
+// in one statement, holding no lock in between (while a transaction is open, the embedded database serves
+// nobody else). undefined when a walk is left open or the sneaker changed since it was read.
+async function startAtOnce(player: ParseUser, nftId: number): Promise<number | undefined> {
+  const sneaker = await sql().oneOrNone<SneakerRow & { version: string; openWalk: string | null }>(
+    `SELECT s."objectId", s."runActive", s."activeUpdate", s."startTime", s."lockTime", s."level",
+       s."xmin"::text AS "version", w."objectId" AS "openWalk"
+     FROM "Sneaker" s LEFT JOIN "Walk" w ON w."openKey" = s."objectId" WHERE s."nftId" = $1 AND s."owner" = $2`,
+    [nftId, player.id],
+  );
+  if (sneaker === null) throw notYours(nftId);
+  if (sneaker.openWalk !== null) return undefined;
+  const now = serverNow();
+  const refusal = walkRefusal(sneaker, now);
+  if (refusal !== null) throw forbidden(refusal.message);
+  const opened = await sql().oneOrNone(OPEN_IF_UNCHANGED, [
+    newObjectId(),
+    sneaker.objectId,
+    player.id,
+    nftId,
+    now,
+    sneaker.version,
+  ]);
+  return opened === null ? undefined : now;
+}
+
+// The sneaker's row is locked first, so two starts at once open one walk and the other is refused by the
+// cooldown the first one began. Every walk change of a sneaker (start, report, deactivation) that takes
+// locks takes that one first.
+function startLocked(player: ParseUser, nftId: number): Promise<number> {
+  return shortTransaction(
     [`${SNEAKER_ROW} FOR UPDATE`, openWalkOf(`(SELECT "objectId" FROM "Sneaker" WHERE ${OWN_SNEAKER})`)],
-    [params.nftId, player.id],
+    [nftId, player.id],
     ([sneakers, openWalks]) => {
       const sneaker = sneakers[0] as SneakerRow | undefined;
-      if (sneaker === undefined) throw notYours(params.nftId);
+      if (sneaker === undefined) throw notYours(nftId);
       const openWalk = openWalks[0] as OpenWalkRow | undefined;
       const now = serverNow();
       const refusal = walkRefusal(sneaker, now);
@@ -107,11 +141,17 @@ definePlayerFunction(cloudFunctions.handleUpdateStartTime, async ({ params, play
          WHERE "objectId" = $6`;
       return {
         writes: openWalk === undefined ? [open] : [abandon, open],
-        values: [newObjectId(), sneaker.objectId, player.id, params.nftId, now, openWalk?.objectId ?? null],
+        values: [newObjectId(), sneaker.objectId, player.id, nftId, now, openWalk?.objectId ?? null],
         result: now,
       };
     },
   );
+}
+
+// Opens the walk on the server's clock.
+definePlayerFunction(cloudFunctions.handleUpdateStartTime, async ({ params, player }) => {
+  assertCaller(player, params);
+  const started = (await startAtOnce(player, params.nftId)) ?? (await startLocked(player, params.nftId));
   return { nftId: params.nftId, startTime: started };
 });
 
@@ -147,40 +187,106 @@ function storedAnswer(stored: unknown): EarnAnswer | undefined {
   return (stored as { answer: EarnAnswer }).answer;
 }
 
-// Locks the sneaker, then finds the walk the report settles: the one it names by its start, or else the open
-// one, unless this very report was answered before (a report kept by the client and sent again once the next
-// walk is under way belongs to the walk it settled, not to the open one).
-function settle(player: ParseUser, key: SneakerKey, report: WalkReport): Promise<EarnAnswer> {
-  const byNftId = 'nftId' in key;
-  const where = `${byNftId ? '"nftId"' : '"objectId"'} = $1 AND "owner" = $2`;
-  const sneakerId = `(SELECT "objectId" FROM "Sneaker" WHERE ${where})`;
+const SETTLING_FIELDS = `"objectId", "nftId", "baseRate", "bonusRate", "durability", "endurance",
+  "sneakerEfficiency", "gemEfficiency", "distance", "weeklyDistance", "monthlyDistance", "distanceWeek",
+  "distanceMonth"`;
+
+// What the sneaker's walks say of a report: the walk it names by its start, or else the open one unless this
+// very report was answered before (a report kept by the client and sent again once the next walk is under
+// way belongs to the walk it settled, not to the open one). `version` asks for a statement that applies only
+// while the sneaker's row is that version and the walk still open.
+function decideReport(
+  player: ParseUser,
+  sneaker: SettlingRow,
+  report: WalkReport,
+  found: { walk: NamedWalkRow | undefined; earlier: unknown },
+  version?: string,
+): Decision<EarnAnswer> {
+  const { walk } = found;
+  if (report.walkStartTime !== undefined) {
+    // The report names its walk: only that walk is settled, whatever the sneaker does now.
+    if (walk === undefined || walk.status === 'abandoned') return { result: 0 };
+    if (walk.status !== 'open') return { result: storedAnswer(walk.answer) ?? 0 };
+  } else {
+    const earlier = storedAnswer(found.earlier);
+    if (earlier !== undefined) return { result: earlier };
+  }
+  return walk === undefined ? { result: 0 } : settlement(player, sneaker, walk, report, version);
+}
+
+const sneakerWhere = (key: SneakerKey, table = '') =>
+  `${table}${'nftId' in key ? '"nftId"' : '"objectId"'} = $1 AND ${table}"owner" = $2`;
+const keyValues = (key: SneakerKey, player: ParseUser, report: WalkReport) => [
+  'nftId' in key ? key.nftId : key.objectId,
+  player.id,
+  report.walkStartTime ?? report.completeTime,
+];
+const notTheirs = (key: SneakerKey) => ('nftId' in key ? notYours(key.nftId) : forbidden('No such sneaker.'));
+
+// Most reports find nobody else settling their walk or changing their sneaker: they read both and settle in
+// one statement, holding no lock while the track is measured. undefined when something changed between.
+async function settleAtOnce(
+  player: ParseUser,
+  key: SneakerKey,
+  report: WalkReport,
+): Promise<EarnAnswer | undefined> {
+  const named = report.walkStartTime !== undefined;
+  const walkOfSneaker = named
+    ? `SELECT "objectId", "startedAt", "status", "answer" FROM "Walk" WHERE "sneaker" = s."objectId"
+         AND "startedAt" = $3 ORDER BY "createdAt" DESC LIMIT 1`
+    : `SELECT "objectId", "startedAt", 'open' AS "status", NULL::jsonb AS "answer" FROM "Walk"
+         WHERE "openKey" = s."objectId"`;
+  const row = await sql().oneOrNone<
+    SettlingRow & { version: string; earlier: unknown; walk: NamedWalkRow | null }
+  >(
+    `SELECT ${SETTLING_FIELDS.replace(/"(\w+)"/g, 's."$1"')}, s."xmin"::text AS "version",
+       ${named ? 'NULL' : `(${earlierAnswerOf('sneaker', 's."objectId"', '$3')})`} AS "earlier",
+       (SELECT to_jsonb(w) FROM (${walkOfSneaker}) w) AS "walk"
+     FROM "Sneaker" s WHERE ${sneakerWhere(key, 's.')}`,
+    keyValues(key, player, report),
+  );
+  if (row === null) throw notTheirs(key);
+  const decision = decideReport(
+    player,
+    row,
+    report,
+    { walk: row.walk ?? undefined, earlier: row.earlier },
+    row.version,
+  );
+  if (decision.writes === undefined) return decision.result;
+  const applied = await sql().oneOrNone(decision.writes.join(';'), decision.values);
+  return applied === null ? undefined : decision.result;
+}
+
+// Locks the sneaker, then reads its walks.
+function settleLocked(player: ParseUser, key: SneakerKey, report: WalkReport): Promise<EarnAnswer> {
+  const sneakerId = `(SELECT "objectId" FROM "Sneaker" WHERE ${sneakerWhere(key)})`;
   const named = report.walkStartTime !== undefined;
   return shortTransaction(
     [
-      `SELECT "objectId", "nftId", "baseRate", "bonusRate", "durability", "endurance", "sneakerEfficiency",
-         "gemEfficiency", "distance", "weeklyDistance", "monthlyDistance", "distanceWeek", "distanceMonth"
-       FROM "Sneaker" WHERE ${where} FOR UPDATE`,
+      `SELECT ${SETTLING_FIELDS} FROM "Sneaker" WHERE ${sneakerWhere(key)} FOR UPDATE`,
       ...(named
         ? [walkStartedAtOf(sneakerId, '$3')]
         : [earlierAnswerOf('sneaker', sneakerId, '$3'), openWalkOf(sneakerId)]),
     ],
-    [byNftId ? key.nftId : key.objectId, player.id, report.walkStartTime ?? report.completeTime],
-    ([sneakers, walks, openWalks]): Decision<EarnAnswer> => {
+    keyValues(key, player, report),
+    ([sneakers, walks, openWalks]) => {
       const sneaker = sneakers[0] as SettlingRow | undefined;
-      if (sneaker === undefined) throw byNftId ? notYours(key.nftId) : forbidden('No such sneaker.');
-      let walk: OpenWalkRow | undefined;
-      if (named) {
-        // The report names its walk: only that walk is settled, whatever the sneaker does now.
-        const namedWalk = walks[0] as NamedWalkRow | undefined;
-        if (namedWalk === undefined || namedWalk.status === 'abandoned') return { result: 0 };
-        if (namedWalk.status !== 'open') return { result: storedAnswer(namedWalk.answer) ?? 0 };
-        walk = namedWalk;
-      } else {
-        const earlier = storedAnswer((walks[0] as { answer: unknown } | undefined)?.answer);
-        if (earlier !== undefined) return { result: earlier };
-        walk = openWalks[0] as OpenWalkRow | undefined;
-      }
-      return walk === undefined ? { result: 0 } : settlement(player, sneaker, walk, report);
+      if (sneaker === undefined) throw notTheirs(key);
+      return decideReport(
+        player,
+        sneaker,
+        report,
+        named
+          ? { walk: walks[0] as NamedWalkRow | undefined, earlier: undefined }
+          : {
+              walk:
+                openWalks[0] === undefined
+                  ? undefined
+                  : { ...(openWalks[0] as OpenWalkRow), status: 'open', answer: null },
+              earlier: (walks[0] as { answer: unknown } | undefined)?.answer,
+            },
+      );
     },
   );
 }
@@ -191,6 +297,7 @@ function settlement(
   sneaker: SettlingRow,
   walk: OpenWalkRow,
   report: WalkReport,
+  version: string | undefined,
 ): Decision<EarnAnswer> {
   const now = serverNow();
   // When the walk ended on the server's clock: now, less the time the phone says its report waited, which
@@ -216,11 +323,22 @@ function settlement(
     verifiedDistance,
     ...(reason === undefined ? {} : { reason }),
   };
+  // With a version, every statement applies only once the sneaker's row, still that version, and then the
+  // walk, still open, are locked (in the order every other walk change locks them); the last one answers a
+  // row when they did.
+  const locks =
+    version === undefined
+      ? ''
+      : `sneakerAsRead AS (SELECT 1 FROM "Sneaker" WHERE "objectId" = $12 AND "xmin" = $20::xid FOR UPDATE),
+         unchanged AS (SELECT 1 FROM "Walk" WHERE "objectId" = $1 AND "status" = 'open'
+           AND EXISTS (SELECT 1 FROM sneakerAsRead) FOR UPDATE),`;
+  const ifUnchanged = version === undefined ? '' : ' AND EXISTS (SELECT 1 FROM unchanged)';
+  const returning = version === undefined ? '' : ' RETURNING 1';
   const closeWalk = `UPDATE "Walk" SET "status" = $2, "completedAt" = $3, "openKey" = NULL, "reportKey" = $4,
        "reportedDistance" = $5, "distance" = $6, "earn" = $7, "answer" = $8::jsonb, "track" = $9,
        "steps" = $10, "verifiedDistance" = $11, "updatedAt" = now()
-     WHERE "objectId" = $1`;
-  const walkValues = [
+     WHERE "objectId" = $1${ifUnchanged}`;
+  const values = [
     walk.objectId,
     outcome.credited ? 'credited' : 'refused',
     now,
@@ -232,35 +350,41 @@ function settlement(
     report.track?.text ?? null,
     report.steps ?? null,
     verifiedDistance,
+    sneaker.objectId,
+    ...(outcome.credited
+      ? [
+          outcome.durability,
+          outcome.weeklyDistance,
+          outcome.monthlyDistance,
+          outcome.distanceWeek,
+          outcome.distanceMonth,
+        ]
+      : [null, null, null, null, null]),
+    player.id,
+    someGameTotalKey(),
+    version ?? null,
   ];
-  if (!outcome.credited) return { writes: [closeWalk], values: walkValues, result: answer };
+  if (!outcome.credited) {
+    const write = `${locks === '' ? '' : `WITH ${locks.slice(0, -1)} `}${closeWalk}${returning}`;
+    return { writes: [write], values, result: answer };
+  }
   // One statement: the walk, the sneaker's figures, the balance and the game totals change together.
   return {
     writes: [
-      `WITH walk AS (${closeWalk}),
+      `WITH ${locks} walk AS (${closeWalk}),
        sneaker AS (
          UPDATE "Sneaker" SET "durability" = $13, "totalEarn" = COALESCE("totalEarn", 0) + $7,
            "totalRun" = COALESCE("totalRun", 0) + 1, "weeklyDistance" = $14, "monthlyDistance" = $15,
            "distanceWeek" = $16, "distanceMonth" = $17, "updatedAt" = now()
-         WHERE "objectId" = $12),
+         WHERE "objectId" = $12${ifUnchanged}),
        player AS (
          UPDATE "_User" SET "tovrikBalance" = COALESCE("tovrikBalance", 0) + $7, "updatedAt" = now()
-         WHERE "objectId" = $18)
+         WHERE "objectId" = $18${ifUnchanged})
        UPDATE "GameTotal" SET "walks" = COALESCE("walks", 0) + 1, "distance" = COALESCE("distance", 0) + $6,
          "earned" = COALESCE("earned", 0) + $7, "updatedAt" = now()
-       WHERE "key" = $19`,
+       WHERE "key" = $19${ifUnchanged}${returning}`,
     ],
-    values: [
-      ...walkValues,
-      sneaker.objectId,
-      outcome.durability,
-      outcome.weeklyDistance,
-      outcome.monthlyDistance,
-      outcome.distanceWeek,
-      outcome.distanceMonth,
-      player.id,
-      someGameTotalKey(),
-    ],
+    values,
     result: answer,
   };
 }
@@ -310,5 +434,5 @@ definePlayerFunction(cloudFunctions.handleEarnToken, async ({ params, player }):
     if (objectId === undefined) return 0;
     key = { objectId };
   }
-  return settle(player, key, params);
+  return (await settleAtOnce(player, key, params)) ?? (await settleLocked(player, key, params));
 });
