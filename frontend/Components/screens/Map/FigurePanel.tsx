@@ -6,11 +6,11 @@ import { useAppSelector } from '@/app/hooks';
 import { images } from '@/Components/Assets/images';
 import { BackButton, Figure } from '@/Components/ui';
 import { styles } from './styles';
-import { useLiveSpeedText } from './useLiveTrack';
+import { useSpeedText } from './useLiveTrack';
 
 // The panel over the map. Time and steps are what the walk screen beneath has put into the store; the
-// speed is the newest fix's. Each figure follows its own value, so a fix redraws the speed alone: neither
-// the panel nor its back button is drawn again as the marker moves.
+// speed is the newest fix's. Each figure follows its own value, and the speed's text follows the fixes by
+// itself: a fix redraws that text alone, no figure of the panel nor its back button.
 export const FigurePanel = memo(function FigurePanel({ onBack }: { onBack: () => void }) {
   return (
     <SafeAreaView style={styles.overlay} edges={['top', 'left', 'right']} pointerEvents="box-none">
@@ -32,15 +32,9 @@ function TimeFigure() {
 }
 
 function SpeedFigure() {
-  const speedText = useLiveSpeedText();
+  const speedText = useSpeedText();
   return (
-    <Figure
-      variant="overlay"
-      label="Speed"
-      value={`${speedText} km/h`}
-      icon={images.speedClock}
-      note="5 - 9 km/h"
-    />
+    <Figure variant="overlay" label="Speed" value={speedText} icon={images.speedClock} note="5 - 9 km/h" />
   );
 }
 

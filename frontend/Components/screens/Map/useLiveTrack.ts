@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppSelector } from '@/app/hooks';
-import { useLatestWalkFix, walkLocation } from '@/app/walkLocation';
+import { walkLocation } from '@/app/walkLocation';
+import type { TextSource } from '@/Components/ui';
+import type { PositionFix } from '@/platform/location';
 import { startCompass } from '@/platform/compass';
 import type { Live, MapPoint } from '@/platform/trackMap';
 import type { Fix, RootState } from '@/store';
@@ -71,9 +73,33 @@ export function useLiveTrack(): LiveTrack {
   return { ...live, located, fixHeading, compassHeading };
 }
 
-// The speed text of the newest fix: its own speed, or the pace over the end of the track when it has none.
-export function useLiveSpeedText(): string {
-  const track = useAppSelector((state) => state.map.coords);
-  const latestFix = useLatestWalkFix();
-  return latestFix ? liveSpeedText(shownSpeed(latestFix.coords.speed, track)) : '0';
+// The speed shown for the newest fix: its own speed, or the pace over the end of the track when it has
+// none; worked out again only when the track or the newest fix changes.
+function speedTextOf(store: StoreLike): TextSource {
+  const walk = walkLocation();
+  let track: readonly Fix[] | undefined;
+  let fix: PositionFix | null | undefined;
+  let text = '';
+  return {
+    read() {
+      const { coords } = store.getState().map;
+      const latest = walk.latestFix();
+      if (coords !== track || latest !== fix) {
+        track = coords;
+        fix = latest;
+        text = `${latest ? liveSpeedText(shownSpeed(latest.coords.speed, coords)) : '0'} km/h`;
+      }
+      return text;
+    },
+    subscribe(listener) {
+      const stops = [store.subscribe(listener), walk.subscribe(listener)];
+      return () => stops.forEach((stop) => stop());
+    },
+  };
+}
+
+// The panel's speed as a source of its own, so that a fix redraws that text alone.
+export function useSpeedText(): TextSource {
+  const store = useStore<RootState>();
+  return useMemo(() => speedTextOf(store), [store]);
 }

@@ -229,16 +229,17 @@ test('the panel shows the time and steps the walk screen put into the store', as
   expect(screen.getByLabelText('Steps 37')).toBeTruthy();
 });
 
-test('a fix redraws the speed alone of the panel: not its back button, time or steps', async () => {
+test("a fix redraws the speed's text alone: no figure of the panel, nor its back button", async () => {
   await openMap();
   sendFix(fix(1, 2, { speed: 1 }));
   const before = { ...mockRenders };
   sendFix(fix(1.001, 2, { speed: 2 }, 2000));
+  expect(screen.getByLabelText('Speed 7.20 km/h')).toBeTruthy();
   sendFix(fix(1.002, 2, { speed: 3 }, 3000));
   expect(screen.getByLabelText('Speed 10.80 km/h')).toBeTruthy();
+  expect(screen.getByText('10.80 km/h')).toBeTruthy();
   const drawnSince = (name: string) => (mockRenders[name] ?? 0) - (before[name] ?? 0);
-  expect(drawnSince('Speed')).toBe(2);
-  expect([drawnSince('Back'), drawnSince('Time'), drawnSince('Steps')]).toEqual([0, 0, 0]);
+  expect(['Speed', 'Back', 'Time', 'Steps'].map(drawnSince)).toEqual([0, 0, 0, 0]);
 });
 
 test('a fix extends the line and moves the marker the map follows by itself: neither it nor the screen is drawn again', async () => {
