@@ -13,13 +13,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
-import { signIn } from '../e2e/harness/app';
 import { launchBrowser, newLocalContext } from '../e2e/harness/chromium';
 import { DEMO } from '../e2e/harness/demo';
 import { freePort, startGameServer } from '../e2e/harness/gameServer';
-import { button, northOfStart, START, startWalk } from '../e2e/harness/walk';
+import { alert, button, northOfStart, START, visibleText } from '../e2e/harness/walk';
 import { exportWebBuild, serveStatic } from '../e2e/harness/webBuild';
 
 const TOTAL_FIXES = Number(process.env.WALK_FIXES ?? 7200);
@@ -133,10 +132,18 @@ const loaderGone = (page: Page) =>
     { timeout: 15_000 },
   );
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-// The pointer that pressed a button leaves the page, as a finger leaves a phone's screen: left over it,
-// Chromium tests what lies under it after every change of layout, which the other pages, never pointed
-// at, are spared.
-const pointerAway = (page: Page) => page.mouse.move(-20, -20);
+// The app's buttons are pressed as a finger presses them, by a touch on their middle. A mouse click leaves
+// the pointer over the page (moved off it, too: its place is still known), and Chromium then tests what
+// lies under it after every change of layout (~0.2 ms a fix in a trace); a touch leaves no such place, as
+// on a phone, and the other pages are never pointed at.
+async function tap(contestant: Contestant, target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 15_000 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await contestant.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await contestant.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 async function contestant(
   name: string,
@@ -200,10 +207,18 @@ try {
     );
     const app = await contestant('app', await newLocalContext(browser, options), web.url);
     await app.page.getByPlaceholder('UserName').waitFor({ timeout: 30_000 });
-    await signIn(app.page, DEMO.username, DEMO.password);
-    await startWalk(app.page, '#1', 0);
+    await app.cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await app.page.getByPlaceholder('UserName').fill(DEMO.username);
+    await app.page.getByPlaceholder('Password').fill(DEMO.password);
+    await tap(app, app.page.getByRole('button', { name: 'Sign in' }));
+    await visibleText(app.page, '#1').waitFor({ timeout: 20_000 });
+    await tap(app, button(app.page, 'START'));
+    await app.page.getByText('Walking', { exact: true }).waitFor({ timeout: 15_000 });
+    // Browsers count no steps; the walk goes on without them.
+    const noSteps = alert(app.page, 'STEP COUNTER is not supported on this device');
+    await tap(app, noSteps.getByRole('button', { name: 'OK', exact: true }));
+    await noSteps.waitFor({ state: 'detached' });
     await loaderGone(app.page);
-    await pointerAway(app.page);
     const all = [app, minimal, counting];
     const storageAtStart = await Promise.all(all.map(({ page }) => storageBytes(page)));
 
@@ -246,18 +261,16 @@ try {
       const profiled = PROFILE_DIR && checkpoint === TOTAL_FIXES;
       const walk = await measured(window, whole.walk, profiled ? 'walk-screen' : undefined);
 
-      await button(app.page, 'Map').click();
+      await tap(app, button(app.page, 'Map'));
       await app.page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
       await loaderGone(app.page);
-      await pointerAway(app.page);
       const mapStorageBefore = await storageNow();
       const map = await measured(window, whole.map, profiled ? 'live-map' : undefined);
       const mapStorageAfter = await storageNow();
       mapStorage = mapStorage.map((b, i) => b + mapStorageAfter[i] - mapStorageBefore[i]);
       mapFixes += window;
-      await button(app.page, 'Back').click();
+      await tap(app, button(app.page, 'Back'));
       await app.page.getByText('Walking', { exact: true }).waitFor();
-      await pointerAway(app.page);
       await pause(1000);
 
       const storage = await storageNow();
@@ -305,7 +318,7 @@ try {
     };
     await walkOn(12, 4.5);
     speedReadings.push(`4.5 km/h, walk screen: ${await speedFigures()}`);
-    await button(app.page, 'Map').click();
+    await tap(app, button(app.page, 'Map'));
     await app.page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
     await loaderGone(app.page);
     await walkOn(11, 4.5);
@@ -314,7 +327,7 @@ try {
     await walkOn(1, 4.5);
     await walkOn(1, 2000, 250);
     speedReadings.push(`2,000 km/h, live map open (walk screen beneath, map): ${await speedFigures()}`);
-    await button(app.page, 'Back').click();
+    await tap(app, button(app.page, 'Back'));
     await app.page.getByText('Walking', { exact: true }).waitFor();
     speedReadings.push(`2,000 km/h, back on the walk screen: ${await speedFigures()}`);
   } finally {
