@@ -340,7 +340,9 @@ const SCALE_PLAYERS = [50, 200, 500];
 const SCALE_TRIVIAL_CALLS = 2000;
 const SETUP_CONCURRENCY = 25;
 const SCALED_WORKERS = Math.min(4, availableParallelism());
-const CLIENT_THREADS = 4;
+// Four threads sat at ~420 % CPU against four PostgreSQL workers once the database stopped queueing credits:
+// the benchmark was the ceiling again.
+const CLIENT_THREADS = Math.min(8, Math.max(1, availableParallelism() - SCALED_WORKERS));
 
 type ScaleRow = {
   setup: string;
@@ -500,7 +502,7 @@ const scaleOnPostgres = () => scaleByWorkers('PostgreSQL');
 function printScale(rows: ScaleRow[]): void {
   console.log(
     `\nScale: ${SCALE_PLAYERS.join(' / ')} players walking at once, ${SCALE_TRIVIAL_CALLS} trivial calls each; ` +
-      `${availableParallelism()} CPUs (targets at 500: PostgreSQL with ${SCALED_WORKERS} workers p99 < 250 ms and ` +
+      `${availableParallelism()} CPUs, ${CLIENT_THREADS} client threads (targets at 500: PostgreSQL with ${SCALED_WORKERS} workers p99 < 250 ms and ` +
       `≥ ${round(0.75 * SCALED_WORKERS, 2)}× one worker's credited walks/s; embedded p99 < 400 ms; no errors)`,
   );
   const header = [
