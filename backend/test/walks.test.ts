@@ -718,3 +718,163 @@ describe('when a sneaker may walk', () => {
     assert.equal(await result('handleEarnToken', report, player.session), 0);
   });
 });
+
+describe('changes of one sneaker racing each other', () => {
+  type Race = {
+    // The game clock when the racers go, from the walk's start.
+    at: number;
+    report: (player: TestPlayer, nftId: number, startTime: number) => Record<string, unknown>;
+    // What races the report (sent twice where both copies must agree), and what must hold once all settled.
+    rival: (player: TestPlayer, nftId: number) => Record<string, unknown>;
+    rivalCall: string;
+    rivalCopies: number;
+    check: (rivals: { status: number; result: unknown }[], credited: boolean, open: unknown) => void;
+  };
+  const plain = (player: TestPlayer, nftId: number) => ({
+    ...sneakerParams(player, nftId),
+    ...tracked(1500, 20, PHONE_TIME),
+  });
+  const cases: [string, Race][] = [
+    [
+      'a report of the same walk that is refused',
+      {
+        at: 20 * MINUTE,
+        report: plain,
+        rival: (player, nftId) => ({ ...sneakerParams(player, nftId), ...tracked(10, 20, PHONE_TIME + 1) }),
+        rivalCall: 'handleEarnToken',
+        rivalCopies: 2,
+        // Whichever settled the walk, the other found no open walk behind it.
+        check: ([rival], credited) => assert.equal(rival.result === 0, credited, JSON.stringify(rival)),
+      },
+    ],
+    [
+      'a deactivation',
+      {
+        at: 20 * MINUTE,
+        report: plain,
+        rival: (player, nftId) => ({ userAddress: player.ethAddress, nftId }),
+        rivalCall: 'handleUnActiveSneaker',
+        rivalCopies: 1,
+        check: ([rival], _credited, open) => {
+          assert.match((rival.result as { message: string }).message, /no longer active/);
+          assert.equal(open, null);
+        },
+      },
+    ],
+    [
+      "the next walk's start, a day later",
+      {
+        at: 25 * HOUR,
+        // Kept by the phone since its walk ended, twenty minutes after the start.
+        report: (player, nftId, startTime) => ({
+          ...plain(player, nftId),
+          walkStartTime: startTime,
+          sentAfter: 25 * HOUR - 20 * MINUTE,
+        }),
+        rival: (player, nftId) => sneakerParams(player, nftId),
+        rivalCall: 'handleUpdateStartTime',
+        rivalCopies: 1,
+        check: ([rival], _credited, open) => {
+          assert.equal(rival.status, 200, JSON.stringify(rival));
+          const { startTime } = rival.result as { startTime: number };
+          assert.equal((open as { startTime: number } | null)?.startTime, startTime);
+        },
+      },
+    ],
+  ];
+  for (const [name, race] of cases) {
+    it(`credits the walk once or not at all when its report races ${name}`, async () => {
+      type Totals = { walks: number; distance: number; earned: number };
+      const totals = async () => (await server.call('handleUpdateTotal', {})).body.result as Totals;
+      const players = await Promise.all(Array.from({ length: 6 }, () => newPlayer(server)));
+      const balances = await Promise.all(players.map(balanceOf));
+      const records = await Promise.all(players.map((player) => sneaker(player, player.nftIds[WALKER])));
+      server.setClockOffset(0);
+      const starts = await Promise.all(players.map((player) => startWalk(player, player.nftIds[WALKER], 0)));
+      const before = await totals();
+      server.setClockOffset(race.at);
+      const outcomes = await Promise.all(
+        players.map(async (player, index) => {
+          const nftId = player.nftIds[WALKER];
+          const report = race.report(player, nftId, starts[index]);
+          const rival = race.rival(player, nftId);
+          const reports = () =>
+            Promise.all([1, 2, 3].map(() => result('handleEarnToken', report, player.session)));
+          const rivalries = () =>
+            Promise.all(
+              Array.from({ length: race.rivalCopies }, async () => {
+                const answer = await server.call(race.rivalCall, rival, player.session);
+                return { status: answer.status, result: answer.body.result };
+              }),
+            );
+          // Half the players send the rival first, so that both orders are met.
+          if (index % 2 === 0) {
+            const [answers, rivals] = await Promise.all([reports(), rivalries()]);
+            return { player, index, answers, rivals };
+          }
+          const [rivals, answers] = await Promise.all([rivalries(), reports()]);
+          return { player, index, answers, rivals };
+        }),
+      );
+      let credits = 0;
+      let distance = 0;
+      let earned = 0;
+      for (const { player, index, answers, rivals } of outcomes) {
+        const [answer] = answers;
+        for (const other of answers) assert.deepEqual(other, answer);
+        for (const other of rivals) assert.deepEqual(other, rivals[0]);
+        const credited = answer !== 0 && (answer as Answer).earn > 0;
+        if (answer !== 0)
+          assert.equal((answer as Answer).distance, credited ? 1500 : 0, JSON.stringify(answer));
+        const earn = credited ? (answer as Answer).earn : 0;
+        assert.ok(Math.abs((await balanceOf(player)) - (balances[index] + earn)) < 1e-6);
+        const record = await sneaker(player, player.nftIds[WALKER]);
+        // The week's distance starts afresh with the first credit of this week.
+        assert.equal(record.totalRun, Number(records[index].totalRun ?? 0) + (credited ? 1 : 0));
+        assert.equal(record.weeklyDistance, credited ? 1500 : records[index].weeklyDistance);
+        const open = await result(
+          'getOpenWalk',
+          { userId: player.objectId, currentOwner: player.ethAddress },
+          player.session,
+        );
+        race.check(rivals, credited, open);
+        if (credited) {
+          credits += 1;
+          distance += 1500;
+          earned += earn;
+        }
+      }
+      const after = await totals();
+      assert.equal(after.walks - before.walks, credits);
+      assert.ok(Math.abs(after.distance - before.distance - distance) < 1e-6);
+      assert.ok(Math.abs(after.earned - before.earned - earned) < 1e-6);
+    });
+  }
+
+  it('leaves no walk open on a sneaker deactivated while it starts', async () => {
+    const players = await Promise.all(Array.from({ length: 6 }, () => newPlayer(server)));
+    server.setClockOffset(0);
+    await Promise.all(
+      players.map(async (player, index) => {
+        const nftId = player.nftIds[WALKER];
+        const start = () =>
+          server.call('handleUpdateStartTime', sneakerParams(player, nftId), player.session);
+        const stop = () =>
+          server.call('handleUnActiveSneaker', { userAddress: player.ethAddress, nftId }, player.session);
+        const [started, stopped] =
+          index % 2 === 0
+            ? await Promise.all([start(), stop()])
+            : (await Promise.all([stop(), start()])).reverse();
+        assert.match((stopped.body.result as { message: string }).message, /no longer active/);
+        // Opened before the deactivation (which then ended it), or refused as not active.
+        if (started.status !== 200) assert.equal(started.body.code, 119, JSON.stringify(started.body));
+        const open = await result(
+          'getOpenWalk',
+          { userId: player.objectId, currentOwner: player.ethAddress },
+          player.session,
+        );
+        assert.equal(open, null);
+      }),
+    );
+  });
+});
