@@ -58,10 +58,10 @@ test('live map: the track grows as a line while fixes arrive, and the walk scree
     length = now;
   }
   // The browser gives no speed with its fixes: the map shows the pace over the end of the track instead of
-  // standing still. Time and steps are the walk's.
-  // (The walk screen beneath shows it too.)
+  // standing still. Time and steps are the walk's. The walk screen beneath, hidden, keeps a speed of its own.
   const speed = await page
     .getByText(/^\d+\.\d\d km\/h$/)
+    .filter({ visible: true })
     .first()
     .textContent();
   assert.ok(Number.parseFloat(speed ?? '') > 0, `the map shows the track's pace, not ${speed}`);
