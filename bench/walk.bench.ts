@@ -8,22 +8,42 @@
 // handled on its own before the next arrives. `npm run bench -- walk`; WALK_FIXES=1500 for a shorter run;
 // WALK_PROFILE=folder also writes the app's CPU profile of each screen's last window there (open it in
 // Chromium's DevTools), which slows that window a little; WALK_HEAP=file writes a heap snapshot of the app on
-// the walk screen after the last checkpoint (DevTools' Memory panel reads it).
+// the walk screen after the last checkpoint (DevTools' Memory panel reads it); WALK_TRACE=folder writes a trace
+// of each idle window (DevTools' Performance panel reads it).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, newLocalContext } from '../e2e/harness/chromium';
 import { DEMO } from '../e2e/harness/demo';
 import { freePort, startGameServer } from '../e2e/harness/gameServer';
-import { alert, button, northOfStart, START, visibleText } from '../e2e/harness/walk';
+import { northOfStart, START } from '../e2e/harness/walk';
 import { exportWebBuild, serveStatic } from '../e2e/harness/webBuild';
+
+import {
+  alertButton,
+  alertShown,
+  anyElement,
+  inputWithPlaceholder,
+  pageDriver,
+  shownButton,
+  shownText,
+  type PageDriver,
+} from './pageDriver';
 
 const TOTAL_FIXES = Number(process.env.WALK_FIXES ?? 7200);
 const PROFILE_DIR = process.env.WALK_PROFILE;
 const HEAP_FILE = process.env.WALK_HEAP;
+const TRACE_DIR = process.env.WALK_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'toplevel',
+  'v8',
+  'disabled-by-default-v8.gc',
+  'blink.user_timing',
+];
 const CHECKPOINTS = [100, 1000, 3000, 7200].filter((fix) => fix <= TOTAL_FIXES);
 if (!CHECKPOINTS.includes(TOTAL_FIXES)) CHECKPOINTS.push(TOTAL_FIXES);
 const PACE_MS = 25;
@@ -91,7 +111,7 @@ setInterval(() => {
 }, 1000);
 </script></body>`;
 
-type Contestant = { name: string; context: BrowserContext; page: Page; cdp: CDPSession };
+type Contestant = { name: string; context: BrowserContext; page: Page; cdp: CDPSession; driver: PageDriver };
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -119,31 +139,11 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await metrics(cdp)).JSHeapUsedSize;
 }
-const storageBytes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __storageBytes(): number }).__storageBytes());
+const storageBytes = ({ driver }: Contestant) => driver.value<number>('window.__storageBytes()');
 // The screens' loaders (and the map's while its code arrives) are gone.
-const loaderGone = (page: Page) =>
-  page.waitForFunction(
-    () =>
-      ![...document.querySelectorAll('div')].some(
-        (node) => node.textContent === 'Loading...' && node.checkVisibility(),
-      ),
-    undefined,
-    { timeout: 15_000 },
-  );
+const loaderGone = ({ driver }: Contestant) =>
+  driver.waitFor(shownText('Loading...'), 'a loader', { gone: true });
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-// The app's buttons are pressed as a finger presses them, by a touch on their middle. A mouse click leaves
-// the pointer over the page (moved off it, too: its place is still known), and Chromium then tests what
-// lies under it after every change of layout (~0.2 ms a fix in a trace); a touch leaves no such place, as
-// on a phone, and the other pages are never pointed at.
-async function tap(contestant: Contestant, target: Locator): Promise<void> {
-  await target.waitFor({ timeout: 15_000 });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  await contestant.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await contestant.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function contestant(
   name: string,
@@ -158,7 +158,7 @@ async function contestant(
   await page.goto(url);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  return { name, context, page, cdp };
+  return { name, context, page, cdp, driver: pageDriver(cdp) };
 }
 
 type Busy = { ms: number; script: number; layout: number };
@@ -206,21 +206,34 @@ try {
       MINIMAL_PAGE,
     );
     const app = await contestant('app', await newLocalContext(browser, options), web.url);
-    await app.page.getByPlaceholder('UserName').waitFor({ timeout: 30_000 });
+    // The app is driven as the others are: no Playwright locator or wait touches it (see pageDriver).
+    const { driver } = app;
+    const userName = inputWithPlaceholder('UserName');
+    await driver.waitFor(userName, 'the sign-in form', { timeoutMs: 30_000 });
     await app.cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    await app.page.getByPlaceholder('UserName').fill(DEMO.username);
-    await app.page.getByPlaceholder('Password').fill(DEMO.password);
-    await tap(app, app.page.getByRole('button', { name: 'Sign in' }));
-    await visibleText(app.page, '#1').waitFor({ timeout: 20_000 });
-    await tap(app, button(app.page, 'START'));
-    await app.page.getByText('Walking', { exact: true }).waitFor({ timeout: 15_000 });
+    await driver.type(userName, 'user name', DEMO.username);
+    await driver.type(inputWithPlaceholder('Password'), 'password', DEMO.password);
+    await driver.tap(shownButton('Sign in'), 'Sign in');
+    await driver.waitFor(shownText('#1'), 'the first sneaker', { timeoutMs: 20_000 });
+    await driver.tap(shownButton('START'), 'START');
+    await driver.waitFor(shownText('Walking'), 'the walk screen');
     // Browsers count no steps; the walk goes on without them.
-    const noSteps = alert(app.page, 'STEP COUNTER is not supported on this device');
-    await tap(app, noSteps.getByRole('button', { name: 'OK', exact: true }));
-    await noSteps.waitFor({ state: 'detached' });
-    await loaderGone(app.page);
+    const noSteps = 'STEP COUNTER is not supported on this device';
+    await driver.tap(alertButton(noSteps, 'OK'), 'OK');
+    await driver.waitFor(alertShown(noSteps), 'the step counter alert', { gone: true });
+    await loaderGone(app);
     const all = [app, minimal, counting];
-    const storageAtStart = await Promise.all(all.map(({ page }) => storageBytes(page)));
+    const storageAtStart = await Promise.all(all.map(storageBytes));
+
+    const openMap = async () => {
+      await driver.tap(shownButton('Map'), 'Map');
+      await driver.waitFor(anyElement('.leaflet-container'), 'the live map');
+      await loaderGone(app);
+    };
+    const backToWalk = async () => {
+      await driver.tap(shownButton('Back'), 'Back');
+      await driver.waitFor(shownText('Walking'), 'the walk screen');
+    };
 
     let fix = 0;
     const feed = async (count: number) => {
@@ -250,7 +263,7 @@ try {
       return taken;
     };
     const storageNow = async () =>
-      (await Promise.all(all.map(({ page }) => storageBytes(page)))).map((b, i) => b - storageAtStart[i]);
+      (await Promise.all(all.map(storageBytes))).map((b, i) => b - storageAtStart[i]);
 
     // What the fixes fed while the map shows write, kept apart from the walk screen's.
     let mapStorage = [0, 0, 0];
@@ -261,21 +274,24 @@ try {
       const profiled = PROFILE_DIR && checkpoint === TOTAL_FIXES;
       const walk = await measured(window, whole.walk, profiled ? 'walk-screen' : undefined);
 
-      await tap(app, button(app.page, 'Map'));
-      await app.page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
-      await loaderGone(app.page);
+      await openMap();
       const mapStorageBefore = await storageNow();
       const map = await measured(window, whole.map, profiled ? 'live-map' : undefined);
       const mapStorageAfter = await storageNow();
       mapStorage = mapStorage.map((b, i) => b + mapStorageAfter[i] - mapStorageBefore[i]);
       mapFixes += window;
-      await tap(app, button(app.page, 'Back'));
-      await app.page.getByText('Walking', { exact: true }).waitFor();
+      await backToWalk();
       await pause(1000);
 
       const storage = await storageNow();
       const idleBefore = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
+      if (TRACE_DIR)
+        await browser.startTracing(app.page, {
+          path: join(TRACE_DIR, `idle-${checkpoint}.json`),
+          categories: TRACE_CATEGORIES,
+        });
       await pause(IDLE_MS);
+      if (TRACE_DIR) await browser.stopTracing();
       const idleAfter = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
       const heap = await Promise.all(all.map(({ cdp }) => heapAfterGc(cdp)));
       results.push({
@@ -291,7 +307,7 @@ try {
       console.log(`... ${checkpoint} fixes measured`);
     }
     if (HEAP_FILE) await writeHeapSnapshot(app.cdp, HEAP_FILE);
-    const walked = await app.page.getByText(/^\d+\.\d\d m \/ \d+m$/).textContent();
+    const walked = await driver.textOf(shownText(/^\d+\.\d\d m \/ \d+m$/), 'the distance walked');
     console.log(`the walk screen shows ${walked} after ${fix} fixes`);
 
     // The speed shown for fixes without one (the browser gives none): fixes a second apart at a walk's
@@ -301,10 +317,8 @@ try {
     // walk screen's keeps what it showed, and it is read again once back on top.
     const speedFigures = async () => {
       await pause(500);
-      const labels = await app.page.evaluate(() =>
-        [...document.querySelectorAll('[aria-label^="Speed "]')].map((node) =>
-          node.getAttribute('aria-label'),
-        ),
+      const labels = await driver.value<string[]>(
+        `[...document.querySelectorAll('[aria-label^="Speed "]')].map((node) => node.getAttribute('aria-label'))`,
       );
       return labels.join(', ');
     };
@@ -318,17 +332,14 @@ try {
     };
     await walkOn(12, 4.5);
     speedReadings.push(`4.5 km/h, walk screen: ${await speedFigures()}`);
-    await tap(app, button(app.page, 'Map'));
-    await app.page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
-    await loaderGone(app.page);
+    await openMap();
     await walkOn(11, 4.5);
     speedReadings.push(`4.5 km/h, live map open (walk screen beneath, map): ${await speedFigures()}`);
     await pause(10_000);
     await walkOn(1, 4.5);
     await walkOn(1, 2000, 250);
     speedReadings.push(`2,000 km/h, live map open (walk screen beneath, map): ${await speedFigures()}`);
-    await tap(app, button(app.page, 'Back'));
-    await app.page.getByText('Walking', { exact: true }).waitFor();
+    await backToWalk();
     speedReadings.push(`2,000 km/h, back on the walk screen: ${await speedFigures()}`);
   } finally {
     // The browser first: its open connections would keep the static server from closing.
