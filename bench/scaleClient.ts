@@ -2,6 +2,7 @@
 // near one core, below what several server workers take; the run's players are dealt over a few of these
 // threads instead. Each waits for the main thread to name a step, has its players make that step's calls
 // at once and answers with their latencies, errors and credits.
+import { Agent, request } from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 
 export type ClientPlayer = { session: string; params: Record<string, unknown> };
@@ -20,22 +21,46 @@ export type ClientResult = {
 
 const { url, appId, players } = workerData as ClientSetup;
 
+// Node's own HTTP client on kept-alive connections: fetch took about four times its CPU per call, and the
+// client threads share the machine's CPUs with the server they measure.
+const agent = new Agent({ keepAlive: true });
+
+function post(name: string, params: unknown, session: string): Promise<{ ok: boolean; body: string }> {
+  const body = JSON.stringify(params);
+  return new Promise((done, fail) => {
+    const outgoing = request(
+      `${url}/functions/${name}`,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'X-Parse-Application-Id': appId,
+          'X-Parse-Session-Token': session,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => done({ ok: response.statusCode === 200, body: text }));
+        response.on('error', fail);
+      },
+    );
+    outgoing.on('error', fail);
+    outgoing.end(body);
+  });
+}
+
 async function runStep(step: ClientStep): Promise<ClientResult> {
   const latencies: number[] = [];
   let errors = 0;
   const call = async (name: string, params: unknown, session: string): Promise<unknown> => {
     const started = performance.now();
     try {
-      const response = await fetch(`${url}/functions/${name}`, {
-        method: 'POST',
-        headers: {
-          'X-Parse-Application-Id': appId,
-          'X-Parse-Session-Token': session,
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify(params),
-      });
-      const body = (await response.json()) as { result?: unknown };
+      const response = await post(name, params, session);
+      const body = JSON.parse(response.body) as { result?: unknown };
       latencies.push(performance.now() - started);
       if (!response.ok) errors += 1;
       return body.result;

@@ -458,19 +458,20 @@ async function scaleRound(server: TestServer, players: TestPlayer[], clock: numb
   }
 }
 
-// One worker and several (sharing their limits through a private Redis when there is one), both running
-// at once. Their rounds take turns, 50 players on one then on the other, then 200, then 500, so that a
-// change in the machine's load falls on both alike.
+// One worker and several, all running at once. The several share their limits and Parse's cache through a
+// private Redis when there is one; so does a second single worker, which differs from them only in the
+// number of workers, beside the single worker that keeps both in its own process. Their rounds take
+// turns, 50 players on each, then 200, then 500, so that a change in the machine's load falls on all alike.
 async function scaleByWorkers(database: string): Promise<ScaleRow[]> {
   const redis = redisInstalled ? await startRedis() : undefined;
   const shared: Record<string, string> =
     redis === undefined ? { RATE_LIMIT_SCOPE: 'process' } : { REDIS_URL: redis.url };
-  const setups = [
-    { name: `${database}, 1 worker`, env: { SERVER_WORKERS: '1' } },
-    {
-      name: `${database}, ${SCALED_WORKERS} workers`,
-      env: { SERVER_WORKERS: String(SCALED_WORKERS), ...shared },
-    },
+  const setups: { name: string; env: Record<string, string> }[] = [
+    { name: oneWorker(database), env: { SERVER_WORKERS: '1' } },
+    ...(redis === undefined
+      ? []
+      : [{ name: oneWorkerWithRedis(database), env: { SERVER_WORKERS: '1', REDIS_URL: redis.url } }]),
+    { name: scaledWorkers(database), env: { SERVER_WORKERS: String(SCALED_WORKERS), ...shared } },
   ];
   const servers: TestServer[] = [];
   try {
@@ -495,6 +496,10 @@ async function scaleByWorkers(database: string): Promise<ScaleRow[]> {
     await redis?.stop();
   }
 }
+
+const oneWorker = (database: string) => `${database}, 1 worker`;
+const oneWorkerWithRedis = (database: string) => `${database}, 1 worker, Redis`;
+const scaledWorkers = (database: string) => `${database}, ${SCALED_WORKERS} workers`;
 
 const scaleOnEmbedded = () => scaleByWorkers('embedded');
 const scaleOnPostgres = () => scaleByWorkers('PostgreSQL');
@@ -534,13 +539,19 @@ function printScale(rows: ScaleRow[]): void {
     console.log(line.map((cell, column) => cell.padStart(widths[column])).join('  '));
   const at500 = (setup: string) => rows.find((row) => row.setup === setup && row.players === 500);
   for (const database of ['embedded', 'PostgreSQL']) {
-    const one = at500(`${database}, 1 worker`);
-    const many = at500(`${database}, ${SCALED_WORKERS} workers`);
-    if (one === undefined || many === undefined) continue;
-    console.log(
-      `${database} at 500 players: ${SCALED_WORKERS} workers ÷ 1 worker, credited walks/s: ` +
-        round(many.creditedPerSecond / one.creditedPerSecond, 2),
-    );
+    const many = at500(scaledWorkers(database));
+    if (many === undefined) continue;
+    const baselines = [
+      { one: at500(oneWorker(database)), what: 'limits and cache in its process' },
+      { one: at500(oneWorkerWithRedis(database)), what: 'limits and cache in Redis, as the workers' },
+    ];
+    for (const { one, what } of baselines) {
+      if (one === undefined) continue;
+      console.log(
+        `${database} at 500 players, credited walks/s: ${SCALED_WORKERS} workers ÷ 1 worker (${what}) = ` +
+          round(many.creditedPerSecond / one.creditedPerSecond, 2),
+      );
+    }
   }
 }
 
@@ -600,12 +611,14 @@ if (child !== undefined) {
 } else {
   if (!postgresInstalled()) console.log('PostgreSQL is not installed: embedded database only');
   let failed = false;
-  // SERVER_BENCH_SECTION=walks (or scale) runs that section alone.
+  // SERVER_BENCH_SECTION=walks (or scale) runs that section alone, SERVER_BENCH_DATABASE=embedded (or
+  // postgres) one database's half of it.
   const only = process.env.SERVER_BENCH_SECTION;
+  const database = process.env.SERVER_BENCH_DATABASE;
   for (const [name, section] of Object.entries(sections)) {
     if (only !== undefined && only !== name) continue;
-    const figures = [await section.embedded()];
-    if (postgresInstalled()) {
+    const figures = database === 'postgres' ? [] : [await section.embedded()];
+    if (postgresInstalled() && database !== 'embedded') {
       const postgres = postgresHalf(name);
       if (postgres !== undefined) figures.push(postgres);
     }
