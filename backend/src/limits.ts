@@ -1,30 +1,34 @@
 import { createHash } from 'node:crypto';
 
-// Counts hits per key in fixed windows: `hit` gives the number of hits of the key in its current window,
-// this one included. Kept behind a type so that several processes can share one store.
+// Counts hits per key in fixed windows: `hit` charges every key given once and gives each one's number
+// of hits in its current window, this one included. Kept behind a type so that several processes can
+// share one store; one call is one trip to it, however many budgets a request charges.
 export type HitCounter = {
-  hit(key: string, windowMs: number): Promise<number>;
+  hit(keys: string[], windowMs: number): Promise<number[]>;
   close(): Promise<void>;
 };
 
 export function memoryCounter(): HitCounter {
   const windows = new Map<string, { count: number; endsAt: number }>();
   let nextSweep = 0;
+  const hitOne = (key: string, windowMs: number, now: number) => {
+    const window = windows.get(key);
+    if (window === undefined || window.endsAt <= now) {
+      windows.set(key, { count: 1, endsAt: now + windowMs });
+      return 1;
+    }
+    window.count += 1;
+    return window.count;
+  };
   return {
-    async hit(key, windowMs) {
+    async hit(keys, windowMs) {
       const now = Date.now();
       if (now >= nextSweep) {
         // Forget finished windows now and then, so keys seen once do not pile up.
         for (const [stale, window] of windows) if (window.endsAt <= now) windows.delete(stale);
         nextSweep = now + windowMs;
       }
-      const window = windows.get(key);
-      if (window === undefined || window.endsAt <= now) {
-        windows.set(key, { count: 1, endsAt: now + windowMs });
-        return 1;
-      }
-      window.count += 1;
-      return window.count;
+      return keys.map((key) => hitOne(key, windowMs, now));
     },
     async close() {
       windows.clear();
@@ -45,8 +49,9 @@ export type Charge = { budget: Budget; subject: string };
 // Charges every budget once and gives the first one that is spent, if any. Each charge counts even when
 // another is spent, so a guesser cannot save one budget by spending the other.
 export async function overBudget(counter: HitCounter, charges: Charge[]): Promise<Budget | undefined> {
-  const counts = await Promise.all(
-    charges.map(({ budget, subject }) => counter.hit(keyOf(budget, subject), 60_000)),
+  const counts = await counter.hit(
+    charges.map(({ budget, subject }) => keyOf(budget, subject)),
+    60_000,
   );
   return charges.find((charge, index) => counts[index] > charge.budget.perMinute)?.budget;
 }

@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import { createClient } from 'redis';
 
 import { nestingDepth } from '../src/jsonBody';
-import { memoryCounter, overBudget } from '../src/limits';
+import { type HitCounter, memoryCounter, overBudget } from '../src/limits';
+import { redisCounter } from '../src/redisCounter';
 import { requestLog } from '../src/requestLog';
 import { readSettings } from '../src/settings';
+import { redisInstalled, startRedis, type TestRedis } from './redis';
 
 describe('nesting depth of a JSON text', () => {
   const cases: [string, string, number][] = [
@@ -26,36 +31,84 @@ describe('nesting depth of a JSON text', () => {
   });
 });
 
+// The budgets as one process counts them and as workers sharing a Redis do (each attempt charged through
+// another worker's counter).
 describe('budgets', () => {
   const budget = (name: string, perMinute: number) => ({ name, perMinute, message: name });
+  let redis: TestRedis | undefined;
+  const counters: HitCounter[] = [];
+  before(async () => {
+    if (redisInstalled) redis = await startRedis();
+  });
+  after(async () => {
+    for (const counter of counters.splice(0)) await counter.close();
+    await redis?.stop();
+  });
+  const stores: [string, () => Promise<HitCounter[]>][] = [
+    ['in one process', async () => [memoryCounter()]],
+    [
+      'in Redis, shared by two workers',
+      async () => {
+        const prefix = `test:${randomUUID()}:`;
+        const url = (redis as TestRedis).url;
+        return [await redisCounter(url, prefix), await redisCounter(url, prefix)];
+      },
+    ],
+  ];
 
-  it('refuses once any budget is spent, and still charges the others', async () => {
-    const counter = memoryCounter();
-    const address = budget('address', 3);
-    const name = budget('name', 2);
-    const results = [];
-    for (let attempt = 0; attempt < 4; attempt += 1) {
-      results.push(
-        (
-          await overBudget(counter, [
-            { budget: address, subject: '10.0.0.1' },
-            { budget: name, subject: `user-${attempt % 2}` },
-          ])
-        )?.name,
-      );
-    }
-    // Two names, two attempts each: the address runs out on the fourth.
-    assert.deepEqual(results, [undefined, undefined, undefined, 'address']);
-    // A spent budget is per subject: another address with a fresh name goes through.
-    assert.equal(
-      await overBudget(counter, [
-        { budget: address, subject: '10.0.0.2' },
-        { budget: name, subject: 'user-2' },
-      ]),
-      undefined,
+  for (const [store, make] of stores) {
+    it(
+      `refuses once any budget is spent, and still charges the others (${store})`,
+      { skip: store.startsWith('in Redis') && !redisInstalled },
+      async () => {
+        const workers = await make();
+        counters.push(...workers);
+        const worker = (attempt: number) => workers[attempt % workers.length];
+        const address = budget('address', 3);
+        const name = budget('name', 2);
+        const results = [];
+        for (let attempt = 0; attempt < 4; attempt += 1) {
+          results.push(
+            (
+              await overBudget(worker(attempt), [
+                { budget: address, subject: '10.0.0.1' },
+                { budget: name, subject: `user-${attempt % 2}` },
+              ])
+            )?.name,
+          );
+        }
+        // Two names, two attempts each: the address runs out on the fourth.
+        assert.deepEqual(results, [undefined, undefined, undefined, 'address']);
+        // A spent budget is per subject: another address with a fresh name goes through.
+        assert.equal(
+          await overBudget(worker(0), [
+            { budget: address, subject: '10.0.0.2' },
+            { budget: name, subject: 'user-2' },
+          ]),
+          undefined,
+        );
+        // The name budget counted every attempt above, also the refused one.
+        assert.equal((await overBudget(worker(1), [{ budget: name, subject: 'user-1' }]))?.name, 'name');
+      },
     );
-    // The name budget counted every attempt above, also the refused one.
-    assert.equal((await overBudget(counter, [{ budget: name, subject: 'user-1' }]))?.name, 'name');
+  }
+
+  it('gives every key of a request its window in Redis', { skip: !redisInstalled }, async () => {
+    const prefix = `test:${randomUUID()}:`;
+    const counter = await redisCounter((redis as TestRedis).url, prefix);
+    counters.push(counter);
+    assert.deepEqual(await counter.hit(['a', 'b', 'a'], 60_000), [1, 1, 2]);
+    assert.deepEqual(await counter.hit(['b', 'c'], 60_000), [2, 1]);
+    const client = createClient({ url: (redis as TestRedis).url });
+    await client.connect();
+    try {
+      for (const key of ['a', 'b', 'c']) {
+        const left = await client.pTTL(`${prefix}${key}`);
+        assert.ok(left > 0 && left <= 60_000, `${key}: ${left}`);
+      }
+    } finally {
+      await client.quit();
+    }
   });
 });
 
