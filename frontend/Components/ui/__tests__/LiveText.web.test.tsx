@@ -98,3 +98,34 @@ test('a source that has stopped telling leaves the text; the next source it is g
   paused.set('6 km/h');
   expect(shown().getAttribute('aria-label')).toBe('Speed 6 km/h');
 });
+
+// The box outside the text is sized by its shape alone: a figure with as many digits must leave it as it was,
+// any other change must reach it, and it must never count as text of the page.
+test('the shape that sizes the box follows the text only where more than its digits change', () => {
+  const line = textSource('0.00 m / 2000m');
+  act(() => root.render(<LiveText source={line.source} />));
+  const shape = container.querySelector('[data-live-shape]')!;
+  expect(shape.closest('[aria-hidden="true"]')).not.toBeNull();
+  expect(shape.getAttribute('data-live-shape')).toBe('0.00 m / 0000m');
+
+  const writes: string[] = [];
+  new MutationObserver((changes) => writes.push(...changes.map((change) => change.attributeName!))).observe(
+    shape,
+    { attributes: true },
+  );
+  const cases: [string, string][] = [
+    ['7.25 m / 2000m', '0.00 m / 0000m'],
+    ['9.99 m / 2000m', '0.00 m / 0000m'],
+    ['10.24 m / 2000m', '00.00 m / 0000m'],
+    ['10.5 m / 2000m', '00.0 m / 0000m'],
+  ];
+  for (const [text, outline] of cases) {
+    line.set(text);
+    expect(shape.getAttribute('data-live-shape')).toBe(outline);
+  }
+  return Promise.resolve().then(() => {
+    // Written twice only: the two changes of shape.
+    expect(writes).toEqual(['data-live-shape', 'data-live-shape']);
+    expect(container.textContent).toBe('10.5 m / 2000m');
+  });
+});
