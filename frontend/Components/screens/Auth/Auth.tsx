@@ -5,6 +5,7 @@ import { ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-na
 import { cloud, useBackendSession } from '@/app/backend';
 import { useStackRules } from '@/app/navigation';
 import { onBackPress } from '@/platform/backButton';
+import { leaveTextFields } from '@/platform/textCaret';
 import { images } from '@/Components/Assets/images';
 import { colors, NARROW_COLUMN } from '@/Components/theme';
 import { Picture, PictureBackground, PictureButton, useColumnWidth } from '@/Components/ui';
@@ -32,6 +33,7 @@ export function Auth() {
   const moveOn = useCallback(() => {
     if (movedOn.current) return;
     movedOn.current = true;
+    leaveTextFields();
     replace('Tabs');
   }, [replace]);
 
