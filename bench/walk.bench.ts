@@ -9,7 +9,7 @@
 // WALK_PROFILE=folder also writes the app's CPU profile of each screen's last window there (open it in
 // Chromium's DevTools), which slows that window a little; WALK_HEAP=file writes a heap snapshot of the app on
 // the walk screen after the last checkpoint (DevTools' Memory panel reads it); WALK_TRACE=folder writes a trace
-// of each idle window (DevTools' Performance panel reads it).
+// of each checkpoint's idle time (DevTools' Performance panel reads it).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,6 +49,10 @@ if (!CHECKPOINTS.includes(TOTAL_FIXES)) CHECKPOINTS.push(TOTAL_FIXES);
 const PACE_MS = 25;
 // A quarter of a metre a fix: 1.8 km in two hours, short of the Walker's 2 km goal, so no goal alert.
 const METRES_PER_FIX = 0.25;
+// Idle is measured over two windows in a row, and the quieter one is the countdown's cost: once in a page's
+// life, the first time it goes quiet after a collection the heap's growth set off, V8 collects the whole heap
+// again to give memory back (its "memory reducer", traced: two collections 0.6 s apart, ~30 ms on the app),
+// and that one-off fell into one checkpoint's window per run and read as ~6 ms a second there.
 const IDLE_MS = 5000;
 // Fixes measured on each screen before a checkpoint (half the checkpoint's fixes for the first).
 const WINDOW = 200;
@@ -172,7 +176,9 @@ type Checkpoint = {
   storage: number[];
   storageWalk: number[];
   storageMap: number[];
+  // The quieter and the busier of the two idle windows, ms a second.
   idlePerSecond: number[];
+  idleBusierPerSecond: number[];
   heap: number[];
 };
 
@@ -284,15 +290,19 @@ try {
       await pause(1000);
 
       const storage = await storageNow();
-      const idleBefore = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
       if (TRACE_DIR)
         await browser.startTracing(app.page, {
           path: join(TRACE_DIR, `idle-${checkpoint}.json`),
           categories: TRACE_CATEGORIES,
         });
-      await pause(IDLE_MS);
+      const idleWindows: number[][] = [];
+      for (let window = 0; window < 2; window += 1) {
+        const idleBefore = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
+        await pause(IDLE_MS);
+        const idleAfter = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
+        idleWindows.push(idleAfter.map((ms, index) => (ms - idleBefore[index]) / (IDLE_MS / 1000)));
+      }
       if (TRACE_DIR) await browser.stopTracing();
-      const idleAfter = await Promise.all(all.map(({ cdp }) => mainThreadMs(cdp)));
       const heap = await Promise.all(all.map(({ cdp }) => heapAfterGc(cdp)));
       results.push({
         fixes: checkpoint,
@@ -301,7 +311,8 @@ try {
         storage: storage.map((bytes) => bytes / checkpoint),
         storageWalk: storage.map((bytes, i) => (bytes - mapStorage[i]) / (checkpoint - mapFixes)),
         storageMap: mapStorage.map((bytes) => bytes / mapFixes),
-        idlePerSecond: idleAfter.map((ms, index) => (ms - idleBefore[index]) / (IDLE_MS / 1000)),
+        idlePerSecond: all.map((_, index) => Math.min(idleWindows[0][index], idleWindows[1][index])),
+        idleBusierPerSecond: all.map((_, index) => Math.max(idleWindows[0][index], idleWindows[1][index])),
         heap,
       });
       console.log(`... ${checkpoint} fixes measured`);
@@ -390,6 +401,12 @@ msLine('  minimal: style+layout ms/fix', (c) => share(c.walk, 1, 'layout'));
 msLine('  counting: scripts ms/fix', (c) => share(c.walk, 2, 'script'));
 msLine('walk screen ÷ minimal, net', (c) => times(net(c.walk, 0) / minimalNet(c)));
 msLine('live map ÷ minimal, net', (c) => times(net(c.map, 0) / minimalNet(c)));
+// Growth with the track: each checkpoint's cost over the 1,000-fix checkpoint's, same screen, net.
+const thousand = results.find(({ fixes }) => fixes === 1000);
+if (thousand) {
+  line('walk screen ÷ at 1000 fixes, net', (c) => times(net(c.walk, 0) / net(thousand.walk, 0)));
+  line('live map ÷ at 1000 fixes, net', (c) => times(net(c.map, 0) / net(thousand.map, 0)));
+}
 line('storage B/fix, whole walk so far', (c) => c.storage[0].toFixed(0));
 line('  on the walk screen', (c) => c.storageWalk[0].toFixed(0));
 line('  with the live map open', (c) => c.storageMap[0].toFixed(0));
@@ -399,6 +416,8 @@ line('idle ms/s (countdown only)', (c) => c.idlePerSecond[0].toFixed(3));
 line('minimal idle ms/s', (c) => c.idlePerSecond[1].toFixed(3));
 line('counting idle ms/s', (c) => c.idlePerSecond[2].toFixed(3));
 line('idle ÷ minimal', (c) => times(c.idlePerSecond[0] / c.idlePerSecond[1]));
+line('  app idle, the busier window, ms/s', (c) => c.idleBusierPerSecond[0].toFixed(3));
+line('  minimal idle, the busier window', (c) => c.idleBusierPerSecond[1].toFixed(3));
 line('heap after GC, MB', (c) => (c.heap[0] / 1e6).toFixed(2));
 line('minimal heap, MB', (c) => (c.heap[1] / 1e6).toFixed(2));
 line('heap ÷ minimal', (c) => times(c.heap[0] / c.heap[1]));
@@ -407,7 +426,6 @@ console.log('\nspeed shown for fixes without a speed of their own:');
 for (const reading of speedReadings) console.log(`  ${reading}`);
 
 const last = results[results.length - 1];
-const thousand = results.find(({ fixes }) => fixes === 1000);
 const checks: [string, number, number][] = [
   ['walk screen ÷ minimal, net', net(last.walk, 0) / minimalNet(last), 1.5],
   ['live map ÷ minimal, net', net(last.map, 0) / minimalNet(last), 2],
