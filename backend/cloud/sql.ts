@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 // Statements that must change several rows together (opening and settling a walk) run as one database
 // transaction on the connection pool of Parse's own Postgres adapter: Parse's batch "transaction" keeps a
 // single transaction per server process and mixes concurrent requests into it, so it cannot be used
@@ -54,6 +56,62 @@ export function shortTransaction<Result>(
       // A failed statement leaves the transaction open but aborted; the connection goes back to the pool clean.
       await task.none('ROLLBACK');
       throw error;
+    }
+  });
+}
+
+// A statement the database plans once instead of at every call. Planning costs more than running the walk's
+// indexed lookups and guarded writes, most of all on the embedded database, where weighing each index asks
+// the file system for the index's size. The embedded database's connections share its one session, so one
+// PREPARE serves them all; on PostgreSQL each connection prepares it when it first runs it. The name follows
+// from the text and types, so a statement changed by a new version of the server never meets an old plan.
+export type Prepared = { name: string; text: string; types: readonly string[] };
+
+const preparedByText = new Map<string, Prepared>();
+
+export function prepared(text: string, types: readonly string[]): Prepared {
+  const key = `${types.join(',')}\n${text}`;
+  let statement = preparedByText.get(key);
+  if (statement === undefined) {
+    const name = `tovrik_${createHash('sha256').update(key).digest('hex').slice(0, 24)}`;
+    statement = { name, text, types };
+    preparedByText.set(key, statement);
+  }
+  return statement;
+}
+
+// PostgreSQL's error codes: no prepared statement of that name; one of that name exists already.
+const NOT_PREPARED = '26000';
+const ALREADY_PREPARED = '42P05';
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
+// Cleared when a statement prepared on a connection is gone again at once (a pool in front of PostgreSQL
+// that hands each statement to another server connection): the statements then run as plain text.
+let preparedStatementsStick = true;
+
+// The statement's one row or none, like `oneOrNone` with its text. A connection that has not prepared it
+// (a new one, or the embedded database restarted) prepares it and runs it again; nothing ran the first time.
+export function executePrepared<Row>(statement: Prepared, values: Values): Promise<Row | null> {
+  if (!preparedStatementsStick) return sql().oneOrNone<Row>(statement.text, values);
+  const execute = `EXECUTE ${statement.name}(${statement.types.map((_, index) => `$${index + 1}`).join(', ')})`;
+  return sql().task(async (task) => {
+    try {
+      return await task.oneOrNone<Row>(execute, values);
+    } catch (error) {
+      if (codeOf(error) !== NOT_PREPARED) throw error;
+    }
+    try {
+      // Without values the text goes as it is: its $n are the statement's own parameters.
+      await task.none(`PREPARE ${statement.name}(${statement.types.join(', ')}) AS ${statement.text}`);
+    } catch (error) {
+      // Another connection of the embedded database's one session prepared it meanwhile.
+      if (codeOf(error) !== ALREADY_PREPARED) throw error;
+    }
+    try {
+      return await task.oneOrNone<Row>(execute, values);
+    } catch (error) {
+      if (codeOf(error) !== NOT_PREPARED) throw error;
+      preparedStatementsStick = false;
+      return task.oneOrNone<Row>(statement.text, values);
     }
   });
 }

@@ -5,7 +5,7 @@ import { WALK_CLASS } from '../src/schema';
 import { definePlayerFunction } from './define';
 import { assertOwnAddress, assertSelf } from './players';
 import { forbidden, MASTER, Parse, type ParseUser } from './sdk';
-import { type Decision, newObjectId, shortTransaction, sql } from './sql';
+import { type Decision, executePrepared, newObjectId, prepared, shortTransaction, sql } from './sql';
 import { someGameTotalKey } from './totals';
 import {
   activationLockEnd,
@@ -33,12 +33,17 @@ const OWN_SNEAKER = '"nftId" = $1 AND "owner" = $2';
 const SNEAKER_ROW = `SELECT "objectId", "runActive", "activeUpdate", "startTime", "lockTime", "level" FROM "Sneaker"
      WHERE ${OWN_SNEAKER}`;
 
+// The types of a sneaker's key: its token number (or its id) and its owner's id.
+const BY_TOKEN = ['double precision', 'text'];
+const BY_ID = ['text', 'text'];
+const OWN_SNEAKER_ROW = prepared(SNEAKER_ROW, BY_TOKEN);
+
 const notYours = (nftId: number) => forbidden(`Sneaker #${nftId} is not one of yours.`);
 
 // The walk rules read a sneaker straight from its row: one indexed lookup, which also proves ownership
 // (a sneaker that is not the player's answers like one that does not exist).
 async function ownSneakerRow(player: ParseUser, nftId: number): Promise<SneakerRow> {
-  const row = await sql().oneOrNone<SneakerRow>(SNEAKER_ROW, [nftId, player.id]);
+  const row = await executePrepared<SneakerRow>(OWN_SNEAKER_ROW, [nftId, player.id]);
   if (row === null) throw notYours(nftId);
   return row;
 }
@@ -84,21 +89,29 @@ const openWalkOf = (sneaker: string) =>
 
 // The first statement of a start that finds no walk left open: the walk opens only while the sneaker's row is
 // the version the start read ($6, its `xmin`), so a start whose sneaker changed meanwhile opens nothing.
-const OPEN_IF_UNCHANGED = `WITH sneaker AS (
+const OPEN_IF_UNCHANGED = prepared(
+  `WITH sneaker AS (
      UPDATE "Sneaker" SET "startTime" = $5, "updatedAt" = now() WHERE "objectId" = $2 AND "xmin" = $6::xid
      RETURNING "objectId")
    INSERT INTO "Walk" ("objectId", "createdAt", "updatedAt", "sneaker", "user", "nftId", "startedAt", "status",
      "openKey")
-   SELECT $1, now(), now(), "objectId", $3, $4, $5, 'open', "objectId" FROM sneaker RETURNING "objectId"`;
+   SELECT $1, now(), now(), "objectId", $3, $4, $5, 'open', "objectId" FROM sneaker RETURNING "objectId"`,
+  ['text', 'text', 'text', 'double precision', 'double precision', 'xid'],
+);
+
+const START_READ = prepared(
+  `SELECT s."objectId", s."runActive", s."activeUpdate", s."startTime", s."lockTime", s."level",
+     s."xmin"::text AS "version", w."objectId" AS "openWalk"
+   FROM "Sneaker" s LEFT JOIN "Walk" w ON w."openKey" = s."objectId" WHERE s."nftId" = $1 AND s."owner" = $2`,
+  BY_TOKEN,
+);
 
 // Most starts find no walk left open and nobody else changing the sneaker: they read it and open the walk
 // in one statement, holding no lock in between (while a transaction is open, the embedded database serves
 // nobody else). undefined when a walk is left open or the sneaker changed since it was read.
 async function startAtOnce(player: ParseUser, nftId: number): Promise<number | undefined> {
-  const sneaker = await sql().oneOrNone<SneakerRow & { version: string; openWalk: string | null }>(
-    `SELECT s."objectId", s."runActive", s."activeUpdate", s."startTime", s."lockTime", s."level",
-       s."xmin"::text AS "version", w."objectId" AS "openWalk"
-     FROM "Sneaker" s LEFT JOIN "Walk" w ON w."openKey" = s."objectId" WHERE s."nftId" = $1 AND s."owner" = $2`,
+  const sneaker = await executePrepared<SneakerRow & { version: string; openWalk: string | null }>(
+    START_READ,
     [nftId, player.id],
   );
   if (sneaker === null) throw notYours(nftId);
@@ -106,7 +119,7 @@ async function startAtOnce(player: ParseUser, nftId: number): Promise<number | u
   const now = serverNow();
   const refusal = walkRefusal(sneaker, now);
   if (refusal !== null) throw forbidden(refusal.message);
-  const opened = await sql().oneOrNone(OPEN_IF_UNCHANGED, [
+  const opened = await executePrepared(OPEN_IF_UNCHANGED, [
     newObjectId(),
     sneaker.objectId,
     player.id,
@@ -236,15 +249,16 @@ async function settleAtOnce(
          AND "startedAt" = $3 ORDER BY "createdAt" DESC LIMIT 1`
     : `SELECT "objectId", "startedAt", 'open' AS "status", NULL::jsonb AS "answer" FROM "Walk"
          WHERE "openKey" = s."objectId"`;
-  const row = await sql().oneOrNone<
-    SettlingRow & { version: string; earlier: unknown; walk: NamedWalkRow | null }
-  >(
+  const read = prepared(
     `SELECT ${SETTLING_FIELDS.replace(/"(\w+)"/g, 's."$1"')}, s."xmin"::text AS "version",
        ${named ? 'NULL' : `(${earlierAnswerOf('sneaker', 's."objectId"', '$3')})`} AS "earlier",
        (SELECT to_jsonb(w) FROM (${walkOfSneaker}) w) AS "walk"
      FROM "Sneaker" s WHERE ${sneakerWhere(key, 's.')}`,
-    keyValues(key, player, report),
+    [...('nftId' in key ? BY_TOKEN : BY_ID), 'double precision'],
   );
+  const row = await executePrepared<
+    SettlingRow & { version: string; earlier: unknown; walk: NamedWalkRow | null }
+  >(read, keyValues(key, player, report));
   if (row === null) throw notTheirs(key);
   const decision = decideReport(
     player,
@@ -254,7 +268,10 @@ async function settleAtOnce(
     row.version,
   );
   if (decision.writes === undefined) return decision.result;
-  const applied = await sql().oneOrNone(decision.writes.join(';'), decision.values);
+  const applied = await executePrepared(
+    prepared(decision.writes.join(';'), SETTLEMENT_TYPES),
+    decision.values ?? [],
+  );
   return applied === null ? undefined : decision.result;
 }
 
@@ -290,6 +307,14 @@ function settleLocked(player: ParseUser, key: SneakerKey, report: WalkReport): P
     },
   );
 }
+
+// The types of the settling statement's values, in the order `settlement` gives them.
+const SETTLEMENT_TYPES = [
+  ...['text', 'text', 'double precision', 'double precision', 'double precision', 'double precision'],
+  ...['double precision', 'text', 'text', 'double precision', 'double precision', 'text'],
+  ...['double precision', 'double precision', 'double precision', 'double precision', 'text'],
+  ...['text', 'text', 'xid'],
+];
 
 // What the walk is credited and the statement that records it.
 function settlement(
