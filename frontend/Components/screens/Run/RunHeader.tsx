@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { images } from '@/Components/Assets/images';
 import { BackButton, LiveText, Picture } from '@/Components/ui';
+import { goalFill } from './goalFill';
 import { useFigureText, useLiveFigure, type LiveFigure } from './liveFigure';
 import { styles } from './styles';
 import { distanceLine, progressPercent } from './walkFigures';
@@ -50,7 +51,7 @@ function GoalProgress({ distance, goal }: FigureProps) {
       accessibilityLabel="Goal"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
     >
-      <View style={[styles.progressFill, { width: `${percent}%` }]} />
+      <View style={[styles.progressFill, goalFill(percent)]} />
     </View>
   );
 }

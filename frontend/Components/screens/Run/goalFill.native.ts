@@ -1,0 +1,3 @@
+import type { GoalFillModule } from './goalFill.types';
+
+export const goalFill: GoalFillModule['goalFill'] = (percent) => ({ width: `${percent}%` });
