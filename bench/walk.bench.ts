@@ -49,10 +49,11 @@ if (!CHECKPOINTS.includes(TOTAL_FIXES)) CHECKPOINTS.push(TOTAL_FIXES);
 const PACE_MS = 25;
 // A quarter of a metre a fix: 1.8 km in two hours, short of the Walker's 2 km goal, so no goal alert.
 const METRES_PER_FIX = 0.25;
-// Idle is measured over two windows in a row, and the quieter one is the countdown's cost: once in a page's
-// life, the first time it goes quiet after a collection the heap's growth set off, V8 collects the whole heap
-// again to give memory back (its "memory reducer", traced: two collections 0.6 s apart, ~30 ms on the app),
-// and that one-off fell into one checkpoint's window per run and read as ~6 ms a second there.
+// Idle is measured over two windows in a row and reported over both, with the quieter one beside it: once in a
+// page's life, the first time it goes quiet after a collection the heap's growth set off, V8 collects the
+// whole heap again to give memory back (its "memory reducer", traced: two collections 0.6 s apart, ~30 ms on
+// the app). That one-off falls into one checkpoint per run; it is the page's own cost, so it stays counted,
+// and the quieter window shows what the countdown alone costs.
 const IDLE_MS = 5000;
 // Fixes measured on each screen before a checkpoint (half the checkpoint's fixes for the first).
 const WINDOW = 200;
@@ -176,9 +177,9 @@ type Checkpoint = {
   storage: number[];
   storageWalk: number[];
   storageMap: number[];
-  // The quieter and the busier of the two idle windows, ms a second.
+  // Over both idle windows, and over the quieter one, ms a second.
   idlePerSecond: number[];
-  idleBusierPerSecond: number[];
+  idleQuieterPerSecond: number[];
   heap: number[];
 };
 
@@ -311,8 +312,8 @@ try {
         storage: storage.map((bytes) => bytes / checkpoint),
         storageWalk: storage.map((bytes, i) => (bytes - mapStorage[i]) / (checkpoint - mapFixes)),
         storageMap: mapStorage.map((bytes) => bytes / mapFixes),
-        idlePerSecond: all.map((_, index) => Math.min(idleWindows[0][index], idleWindows[1][index])),
-        idleBusierPerSecond: all.map((_, index) => Math.max(idleWindows[0][index], idleWindows[1][index])),
+        idlePerSecond: all.map((_, index) => (idleWindows[0][index] + idleWindows[1][index]) / 2),
+        idleQuieterPerSecond: all.map((_, index) => Math.min(idleWindows[0][index], idleWindows[1][index])),
         heap,
       });
       console.log(`... ${checkpoint} fixes measured`);
@@ -416,11 +417,18 @@ line('idle ms/s (countdown only)', (c) => c.idlePerSecond[0].toFixed(3));
 line('minimal idle ms/s', (c) => c.idlePerSecond[1].toFixed(3));
 line('counting idle ms/s', (c) => c.idlePerSecond[2].toFixed(3));
 line('idle ÷ minimal', (c) => times(c.idlePerSecond[0] / c.idlePerSecond[1]));
-line('  app idle, the busier window, ms/s', (c) => c.idleBusierPerSecond[0].toFixed(3));
-line('  minimal idle, the busier window', (c) => c.idleBusierPerSecond[1].toFixed(3));
+line('  app idle, the quieter window, ms/s', (c) => c.idleQuieterPerSecond[0].toFixed(3));
+line('  minimal idle, the quieter window', (c) => c.idleQuieterPerSecond[1].toFixed(3));
 line('heap after GC, MB', (c) => (c.heap[0] / 1e6).toFixed(2));
 line('minimal heap, MB', (c) => (c.heap[1] / 1e6).toFixed(2));
 line('heap ÷ minimal', (c) => times(c.heap[0] / c.heap[1]));
+// Every idle second of the run, each checkpoint's two windows alike.
+const idleOverRun = (page: number) =>
+  results.reduce((sum, c) => sum + c.idlePerSecond[page], 0) / results.length;
+console.log(
+  `idle over every idle second of the run: app ${idleOverRun(0).toFixed(3)} ms/s, minimal ` +
+    `${idleOverRun(1).toFixed(3)} ms/s, ${times(idleOverRun(0) / idleOverRun(1))}`,
+);
 
 console.log('\nspeed shown for fixes without a speed of their own:');
 for (const reading of speedReadings) console.log(`  ${reading}`);
