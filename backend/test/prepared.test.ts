@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+// Before Parse's modules load: they would leave a ./logs folder behind.
+import '../src/parseLogs';
+
 import { PostgresStorageAdapter } from 'parse-server/lib/Adapters/Storage/Postgres/PostgresStorageAdapter';
 
 import { executePrepared, prepared, sql, useSqlClient, type SqlClient } from '../cloud/sql';
