@@ -88,22 +88,24 @@ const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 // that hands each statement to another server connection): the statements then run as plain text.
 let preparedStatementsStick = true;
 
-// The statement's one row or none, like `oneOrNone` with its text. A connection that has not prepared it
-// (a new one, or the embedded database restarted) prepares it and runs it again; nothing ran the first time.
-export function executePrepared<Row>(statement: Prepared, values: Values): Promise<Row | null> {
+// The statement's one row or none, like `oneOrNone` with its text. The usual call is one message on whichever
+// connection is free: holding a connection for a task of its own costs the server more than the statement.
+// A connection that has not prepared it (a new one, or the embedded database restarted) answers that it does
+// not know it, having run nothing; the statement is then prepared and run again on one connection.
+export async function executePrepared<Row>(statement: Prepared, values: Values): Promise<Row | null> {
   if (!preparedStatementsStick) return sql().oneOrNone<Row>(statement.text, values);
   const execute = `EXECUTE ${statement.name}(${statement.types.map((_, index) => `$${index + 1}`).join(', ')})`;
+  try {
+    return await sql().oneOrNone<Row>(execute, values);
+  } catch (error) {
+    if (codeOf(error) !== NOT_PREPARED) throw error;
+  }
   return sql().task(async (task) => {
-    try {
-      return await task.oneOrNone<Row>(execute, values);
-    } catch (error) {
-      if (codeOf(error) !== NOT_PREPARED) throw error;
-    }
     try {
       // Without values the text goes as it is: its $n are the statement's own parameters.
       await task.none(`PREPARE ${statement.name}(${statement.types.join(', ')}) AS ${statement.text}`);
     } catch (error) {
-      // Another connection of the embedded database's one session prepared it meanwhile.
+      // This connection, or another of the embedded database's one session, prepared it meanwhile.
       if (codeOf(error) !== ALREADY_PREPARED) throw error;
     }
     try {
