@@ -46,4 +46,12 @@ export {
   type FunctionName,
   type EarnTokenParams,
 } from './functions';
-export { encodeTrack, decodeTrack, thinTrack, type TrackFix } from './trackCodec';
+export {
+  encodeTrack,
+  decodeTrack,
+  readTrack,
+  columnsOf,
+  thinTrack,
+  type TrackColumns,
+  type TrackFix,
+} from './trackCodec';

@@ -1,4 +1,4 @@
-import { decodeTrack, TrackFormatError, type TrackFix } from './trackCodec';
+import { readTrack, TrackFormatError, type TrackColumns } from './trackCodec';
 
 // Typed reading of a cloud function's parameters, shared by the server (which reads them) and the app
 // (which sends them, typed by the same rules). Every rule either returns the value in its checked form or
@@ -87,12 +87,12 @@ export const sentAfter = number({
 // A walk's step count: a phone counts a few thousand an hour.
 export const stepCount = number({ min: 0, max: 1e6, whole: true, describe: 'a whole number of steps' });
 // A walk's track as it came (the text is kept with the walk) and as read.
-export type ReportedTrack = { text: string; fixes: TrackFix[] };
+export type ReportedTrack = { text: string; fixes: TrackColumns };
 // The track codec's text, read strictly: a malformed track fails the call before anything changes.
 export const reportedTrack: Rule<ReportedTrack, string> = (value, name) => {
   if (typeof value !== 'string') throw new ParamError(`${name} must be a track`);
   try {
-    return { text: value, fixes: decodeTrack(value) };
+    return { text: value, fixes: readTrack(value) };
   } catch (error) {
     if (error instanceof TrackFormatError) throw new ParamError(`${name} is malformed: ${error.message}`);
     throw error;

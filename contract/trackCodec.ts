@@ -138,16 +138,71 @@ class TrackReader {
     return value % 2 === 0 ? value / 2 : -(value + 1) / 2;
   }
 
-  optional(max: number, scale: number): number | undefined {
+  // NaN: not given.
+  optional(max: number, scale: number): number {
     const code = this.natural();
     if (code > max + 1) throw new TrackFormatError('the track holds a figure out of range');
-    return code === 0 ? undefined : (code - 1) / scale;
+    return code === 0 ? NaN : (code - 1) / scale;
   }
+}
+
+// A decoded track as columns of figures, one entry a fix, rather than one object a fix: a report holds its
+// track while it waits for the database, and hundreds of reports waiting at once would otherwise hold
+// hundreds of thousands of small objects for the garbage collector to trace and move. A missing accuracy
+// or speed is NaN.
+export type TrackColumns = {
+  readonly length: number;
+  readonly latitude: Float64Array;
+  readonly longitude: Float64Array;
+  readonly timestamp: Float64Array;
+  readonly accuracy: Float64Array;
+  readonly speed: Float64Array;
+};
+
+function emptyColumns(length: number): TrackColumns {
+  return {
+    length,
+    latitude: new Float64Array(length),
+    longitude: new Float64Array(length),
+    timestamp: new Float64Array(length),
+    accuracy: new Float64Array(length),
+    speed: new Float64Array(length),
+  };
+}
+
+export function columnsOf(fixes: readonly TrackFix[]): TrackColumns {
+  const columns = emptyColumns(fixes.length);
+  fixes.forEach((fix, index) => {
+    columns.latitude[index] = fix.latitude;
+    columns.longitude[index] = fix.longitude;
+    columns.timestamp[index] = fix.timestamp;
+    columns.accuracy[index] = fix.accuracy ?? NaN;
+    columns.speed[index] = fix.speed ?? NaN;
+  });
+  return columns;
+}
+
+const given = (figure: number) => (Number.isNaN(figure) ? undefined : figure);
+
+export function fixesOf(columns: TrackColumns): TrackFix[] {
+  const fixes: TrackFix[] = new Array<TrackFix>(columns.length);
+  for (let index = 0; index < columns.length; index += 1) {
+    // Every fix of one shape, a missing figure undefined: a two-hour track comes out without sorting out
+    // thousands of object layouts.
+    fixes[index] = {
+      latitude: columns.latitude[index],
+      longitude: columns.longitude[index],
+      timestamp: columns.timestamp[index],
+      accuracy: given(columns.accuracy[index]),
+      speed: given(columns.speed[index]),
+    };
+  }
+  return fixes;
 }
 
 // Reads a track written by encodeTrack, or throws TrackFormatError: unknown characters, a number cut off,
 // too many fixes, a position off the globe, a time going back, a figure out of range or text left over.
-export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[] {
+export function readTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackColumns {
   if (text.length > 64 + maxFixes * MAX_TRACK_CHARS_PER_FIX)
     throw new TrackFormatError('the track is too long');
   const reader = new TrackReader(text);
@@ -155,7 +210,7 @@ export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[
     throw new TrackFormatError('the track has an unknown layout');
   const count = reader.natural();
   if (count > maxFixes) throw new TrackFormatError(`the track holds more than ${maxFixes} fixes`);
-  const fixes: TrackFix[] = new Array<TrackFix>(count);
+  const columns = emptyColumns(count);
   let latitude = 0;
   let longitude = 0;
   let time = 0;
@@ -168,18 +223,17 @@ export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[
       throw new TrackFormatError(`fix ${index} lies off the globe`);
     }
     if (time > MAX_TIME_MS) throw new TrackFormatError(`fix ${index} has no possible time`);
-    const accuracy = reader.optional(MAX_ACCURACY_M, 1);
-    const speed = reader.optional(MAX_SPEED_DM_S, 10);
-    // Every fix of one shape, a missing figure undefined: a two-hour track decodes without sorting out
-    // thousands of object layouts.
-    fixes[index] = {
-      latitude: latitude / MICRO,
-      longitude: longitude / MICRO,
-      timestamp: time,
-      accuracy,
-      speed,
-    };
+    columns.latitude[index] = latitude / MICRO;
+    columns.longitude[index] = longitude / MICRO;
+    columns.timestamp[index] = time;
+    columns.accuracy[index] = reader.optional(MAX_ACCURACY_M, 1);
+    columns.speed[index] = reader.optional(MAX_SPEED_DM_S, 10);
   }
   if (reader.at !== text.length) throw new TrackFormatError('the track goes on after its last fix');
-  return fixes;
+  return columns;
+}
+
+// The same, as one object a fix.
+export function decodeTrack(text: string, maxFixes = MAX_TRACK_FIXES): TrackFix[] {
+  return fixesOf(readTrack(text, maxFixes));
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { TrackFix } from '@tovrik/contract';
+import { decodeTrack, encodeTrack, readTrack, type TrackFix } from '@tovrik/contract';
 import {
   GAP_PART,
   IMPLAUSIBLE_STEPS,
@@ -152,7 +152,15 @@ describe('what a track proves', () => {
     ],
   ];
   for (const [name, track, minutes, expected] of cases) {
-    it(name, () => assertMeasure(measureTrack(track, windowOf(minutes)), expected));
+    it(name, () => {
+      assertMeasure(measureTrack(track, windowOf(minutes)), expected);
+      // The server measures the columns it reads off the report: exactly as the same fixes one by one.
+      const text = encodeTrack(track);
+      assert.deepEqual(
+        measureTrack(readTrack(text), windowOf(minutes)),
+        measureTrack(decodeTrack(text), windowOf(minutes)),
+      );
+    });
   }
 
   it('adds nothing for a fix given twice, and places the phone on the server clock by the report alone', () => {

@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  columnsOf,
   decodeTrack,
   encodeTrack,
   MAX_TRACK_FIXES,
+  readTrack,
   thinTrack,
   TrackFormatError,
   type TrackFix,
@@ -51,6 +53,25 @@ describe('the track codec', () => {
     ]);
   });
 
+  it('reads the same figures into columns, a missing accuracy or speed as NaN', () => {
+    const fixes: TrackFix[] = [...walk(20), { latitude: -90, longitude: 180, timestamp: 1e13 }];
+    const text = encodeTrack(fixes);
+    const columns = readTrack(text);
+    assert.deepEqual(columns, columnsOf(decodeTrack(text)));
+    assert.equal(columns.length, fixes.length);
+    assert.deepEqual(
+      [
+        columns.latitude[20],
+        columns.longitude[20],
+        columns.timestamp[20],
+        columns.accuracy[20],
+        columns.speed[20],
+      ],
+      [-90, 180, 1e13, NaN, NaN],
+    );
+    assert.equal(columns.accuracy[3], 8);
+  });
+
   it('puts fixes that arrived late in the order of their times and keeps duplicates', () => {
     const [a, b, c] = walk(3);
     const decoded = decodeTrack(encodeTrack([a, c, b, b]));
@@ -86,7 +107,10 @@ describe('the track codec', () => {
     ['an accuracy beyond any phone', `${pole.slice(0, -2)}___fA`],
   ];
   for (const [name, text] of malformed) {
-    it(`refuses ${name}`, () => assert.throws(() => decodeTrack(text), TrackFormatError));
+    it(`refuses ${name}`, () => {
+      assert.throws(() => decodeTrack(text), TrackFormatError);
+      assert.throws(() => readTrack(text), TrackFormatError);
+    });
   }
 
   it('refuses more fixes than the limit', () => {

@@ -7,10 +7,20 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 // Great-circle (haversine) distance in metres, unrounded.
 export function getDistance(from: GeoPoint, to: GeoPoint): number {
-  const fromLatitude = toRadians(from.latitude);
-  const toLatitude = toRadians(to.latitude);
+  return distanceMetres(from.latitude, from.longitude, to.latitude, to.longitude);
+}
+
+// The same from the figures themselves, for a track kept as columns of them.
+export function distanceMetres(
+  fromLatitudeDegrees: number,
+  fromLongitudeDegrees: number,
+  toLatitudeDegrees: number,
+  toLongitudeDegrees: number,
+): number {
+  const fromLatitude = toRadians(fromLatitudeDegrees);
+  const toLatitude = toRadians(toLatitudeDegrees);
   const halfLatitudeStep = Math.sin((toLatitude - fromLatitude) / 2);
-  const halfLongitudeStep = Math.sin(toRadians(to.longitude - from.longitude) / 2);
+  const halfLongitudeStep = Math.sin(toRadians(toLongitudeDegrees - fromLongitudeDegrees) / 2);
   const a =
     halfLatitudeStep * halfLatitudeStep +
     Math.cos(fromLatitude) * Math.cos(toLatitude) * halfLongitudeStep * halfLongitudeStep;

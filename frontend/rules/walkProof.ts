@@ -1,6 +1,6 @@
-import type { TrackFix } from '@tovrik/contract';
+import { columnsOf, type TrackColumns, type TrackFix } from '@tovrik/contract';
 
-import { getDistance } from './geo';
+import { distanceMetres } from './geo';
 import { averageSpeedKmh, isWithinSpeedBand } from './walk';
 
 // How far the track a report carries proves the walk. The game server decides with these rules alone; they
@@ -46,32 +46,43 @@ export type TrackMeasure = {
   tooFast: boolean;
 };
 
-export function measureTrack(fixes: readonly TrackFix[], window: WalkWindow): TrackMeasure {
+// A fix's stated accuracy in metres; a fix without one is taken as exact.
+const statedAccuracy = (figure: number) => (Number.isNaN(figure) ? 0 : figure);
+
+const metresBetween = (track: TrackColumns, from: number, to: number) =>
+  distanceMetres(track.latitude[from], track.longitude[from], track.latitude[to], track.longitude[to]);
+
+// What the movement still waiting to be counted adds when the track ends or breaks off after it.
+function waitingMetres(track: TrackColumns, from: number, last: number): number {
+  const metres = metresBetween(track, from, last);
+  const seconds = (track.timestamp[last] - track.timestamp[from]) / 1000;
+  return metres >= MIN_TAIL_SPEED * seconds && metres <= MAX_SEGMENT_SPEED * seconds ? metres : 0;
+}
+
+// The server measures the columns its decoder gives; a list of fixes is laid out as columns first.
+export function measureTrack(fixes: readonly TrackFix[] | TrackColumns, window: WalkWindow): TrackMeasure {
+  const track = isColumns(fixes) ? fixes : columnsOf(fixes);
+  const { latitude, longitude, timestamp, accuracy } = track;
   const measure: TrackMeasure = { metres: 0, outsideWalk: false, gaps: false, tooFast: false };
   const earliest = window.completeTime - (window.now - window.startedAt) - CLOCK_TOLERANCE_MS;
   const latest = window.completeTime + CLOCK_TOLERANCE_MS;
-  // The point the next movement is measured from, the last usable fix since (for gaps), and whether that
-  // fix is still waiting to be counted.
-  let from: TrackFix | undefined;
-  let last: TrackFix | undefined;
+  // The fix the next movement is measured from, the last usable fix since (for gaps), and whether that
+  // fix is still waiting to be counted (-1: none yet).
+  let from = -1;
+  let last = -1;
   let waiting = false;
-  const countWaiting = () => {
-    if (!waiting || from === undefined || last === undefined) return;
-    const metres = getDistance(from, last);
-    const seconds = (last.timestamp - from.timestamp) / 1000;
-    if (metres >= MIN_TAIL_SPEED * seconds && metres <= MAX_SEGMENT_SPEED * seconds) measure.metres += metres;
-  };
-  for (const fix of fixes) {
-    if (fix.timestamp < earliest || fix.timestamp > latest) {
+  for (let fix = 0; fix < track.length; fix += 1) {
+    const time = timestamp[fix];
+    if (time < earliest || time > latest) {
       measure.outsideWalk = true;
       continue;
     }
-    const accuracy = fix.accuracy ?? 0;
-    if (accuracy > POOR_ACCURACY_M) continue;
-    const gap = last !== undefined && fix.timestamp - last.timestamp > MAX_GAP_MS;
-    if (from === undefined || gap) {
+    const fixAccuracy = statedAccuracy(accuracy[fix]);
+    if (fixAccuracy > POOR_ACCURACY_M) continue;
+    const gap = last >= 0 && time - timestamp[last] > MAX_GAP_MS;
+    if (from < 0 || gap) {
       if (gap) {
-        countWaiting();
+        if (waiting) measure.metres += waitingMetres(track, from, last);
         measure.gaps = true;
       }
       from = fix;
@@ -80,17 +91,19 @@ export function measureTrack(fixes: readonly TrackFix[], window: WalkWindow): Tr
       continue;
     }
     last = fix;
-    const metres = getDistance(from, fix);
-    waiting = metres <= accuracy + (from.accuracy ?? 0);
+    const metres = distanceMetres(latitude[from], longitude[from], latitude[fix], longitude[fix]);
+    waiting = metres <= fixAccuracy + statedAccuracy(accuracy[from]);
     if (waiting) continue;
-    const seconds = (fix.timestamp - from.timestamp) / 1000;
+    const seconds = (time - timestamp[from]) / 1000;
     if (metres > MAX_SEGMENT_SPEED * seconds) measure.tooFast = true;
     else measure.metres += metres;
     from = fix;
   }
-  countWaiting();
+  if (waiting) measure.metres += waitingMetres(track, from, last);
   return measure;
 }
+
+const isColumns = (fixes: readonly TrackFix[] | TrackColumns): fixes is TrackColumns => !Array.isArray(fixes);
 
 // Metres per step a walker or a jogger can have. Below MIN_STEPS_CHECK_M a step counter that lags behind
 // the first steps is not judged.
@@ -108,7 +121,7 @@ export const OUTSIDE_PART = 'Part of your track lies outside this walk';
 export type WalkEvidence = {
   claimed: number;
   completeTime: number;
-  track?: readonly TrackFix[];
+  track?: readonly TrackFix[] | TrackColumns;
   steps?: number;
 };
 
