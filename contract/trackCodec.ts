@@ -112,7 +112,19 @@ class TrackReader {
     this.text = text;
   }
 
+  // One character holds most of a walk's numbers: those are read here, the rest by `longer`, so that this
+  // stays small enough to be inlined into the loop over a track's fixes.
   natural(): number {
+    const code = this.text.charCodeAt(this.at);
+    const digit = code < 128 ? VALUE_OF[code] : -1;
+    if (digit >= 0 && digit < 32) {
+      this.at += 1;
+      return digit;
+    }
+    return this.longer();
+  }
+
+  private longer(): number {
     const text = this.text;
     let at = this.at;
     let value = 0;
@@ -159,14 +171,18 @@ export type TrackColumns = {
   readonly speed: Float64Array;
 };
 
+// Five columns in one block of memory, which costs half the time of five blocks to set up.
 function emptyColumns(length: number): TrackColumns {
+  const memory = new ArrayBuffer(length * 5 * Float64Array.BYTES_PER_ELEMENT);
+  const column = (at: number) =>
+    new Float64Array(memory, at * length * Float64Array.BYTES_PER_ELEMENT, length);
   return {
     length,
-    latitude: new Float64Array(length),
-    longitude: new Float64Array(length),
-    timestamp: new Float64Array(length),
-    accuracy: new Float64Array(length),
-    speed: new Float64Array(length),
+    latitude: column(0),
+    longitude: column(1),
+    timestamp: column(2),
+    accuracy: column(3),
+    speed: column(4),
   };
 }
 

@@ -54,7 +54,8 @@ export function readBody(request: IncomingMessage, limits: BodyLimits): Promise<
     };
     const onEnd = () => {
       cleanUp();
-      if (refusal === undefined) resolve(Buffer.concat(chunks, size));
+      // A report usually arrives in one piece: that one is taken as it is rather than copied.
+      if (refusal === undefined) resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks, size));
       else reject(refusal);
     };
     const onError = (error: Error) => {
