@@ -99,7 +99,8 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
     let masterKey: string;
     let storage: string;
     let database:
-      { databaseURI: string } | { databaseAdapter: PostgresStorageAdapter; filesAdapter: typeof noFiles };
+      | { databaseURI: string; databaseOptions: { max: number } }
+      | { databaseAdapter: PostgresStorageAdapter; filesAdapter: typeof noFiles };
     if (settings.databaseSocket !== undefined) {
       // A worker: its primary process holds the embedded database (and its lock) and hands on the key.
       if (settings.masterKey === undefined) throw new SettingsError('A worker needs the master key.');
@@ -133,7 +134,8 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
         throw new SettingsError('DATABASE_URI is set but MASTER_KEY is not: give the server its master key.');
       }
       masterKey = settings.masterKey;
-      database = { databaseURI: settings.databaseUri };
+      // Each worker's pool holds this many connections: together they must fit PostgreSQL's max_connections.
+      database = { databaseURI: settings.databaseUri, databaseOptions: { max: settings.databasePoolSize } };
       storage = 'PostgreSQL (DATABASE_URI)';
     }
 
