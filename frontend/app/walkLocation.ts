@@ -45,15 +45,15 @@ function createWalkLocation(
     if (!accepting) return;
     // A phone hands over what it gathered during a pause as one batch; the track takes it oldest first and
     // never goes back in time.
-    const ordered = [...fixes].sort((a, b) => a.timestamp - b.timestamp);
+    const ordered = fixes.length > 1 ? [...fixes].sort((a, b) => a.timestamp - b.timestamp) : fixes;
     let newest = latest;
     for (const fix of ordered) {
       // Read at each fix: a walk that has just ended takes no more points.
-      if (store.getState().map.isEndWalk) break;
+      const { isEndWalk, coords } = store.getState().map;
+      if (isEndWalk) break;
       const point = trackFixOf(fix);
       if (!point) continue;
       // Against the track itself: a walk taken up again after a restart already holds fixes of its own.
-      const { coords } = store.getState().map;
       if (coords.length > 0 && point.timestamp < coords[coords.length - 1].timestamp) continue;
       store.dispatch(pushCoordsMap(point));
       newest = fix;

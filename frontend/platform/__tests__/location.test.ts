@@ -11,7 +11,6 @@ jest.mock('expo-location', () => ({
   Accuracy: { High: 4, BestForNavigation: 6 },
   ActivityType: { Fitness: 3 },
   requestForegroundPermissionsAsync: jest.fn(),
-  watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
   startLocationUpdatesAsync: jest.fn(async () => undefined),
   stopLocationUpdatesAsync: jest.fn(async () => undefined),
   hasStartedLocationUpdatesAsync: jest.fn(async () => false),
@@ -103,36 +102,59 @@ test.each([
 );
 
 describe('browser: the walk position watch', () => {
-  const subscription = (index: number) =>
-    mocked.watchPositionAsync.mock.results[index].value as Promise<{ remove: jest.Mock }>;
+  type Watch = { onFix: PositionCallback };
+  let watches: Map<number, Watch>;
+  let geolocation: { watchPosition: jest.Mock; clearWatch: jest.Mock };
 
-  test('one watch for any number of starts, its fixes to the receiver one by one, ended by stop', async () => {
+  beforeEach(() => {
+    watches = new Map();
+    let next = 0;
+    geolocation = {
+      watchPosition: jest.fn((onFix: PositionCallback) => {
+        next += 1;
+        watches.set(next, { onFix });
+        return next;
+      }),
+      clearWatch: jest.fn((id: number) => watches.delete(id)),
+    };
+    Object.defineProperty(globalThis, 'navigator', { value: { geolocation }, configurable: true });
+  });
+
+  const navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(async () => {
+    await browser.stopWalkUpdates();
+    if (navigatorBefore) Object.defineProperty(globalThis, 'navigator', navigatorBefore);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  test('one watch at high accuracy for any number of starts, its fixes to the receiver one by one, ended by stop', async () => {
     const receiver = jest.fn();
     browser.receiveWalkFixes(receiver);
     await Promise.all([browser.startWalkUpdates(), browser.startWalkUpdates()]);
-    expect(mocked.watchPositionAsync).toHaveBeenCalledTimes(1);
-    const [options, onFix] = mocked.watchPositionAsync.mock.calls[0];
-    expect(options).toEqual({ accuracy: Location.Accuracy.High, distanceInterval: 1, timeInterval: 1000 });
+    expect(geolocation.watchPosition).toHaveBeenCalledTimes(1);
+    expect(geolocation.watchPosition.mock.calls[0][2]).toEqual({ enableHighAccuracy: true });
 
-    onFix(fix(1, 10) as never);
-    expect(receiver).toHaveBeenCalledWith([fix(1, 10)]);
+    const [watch] = [...watches.values()];
+    watch.onFix(fix(1, 10) as never);
+    watch.onFix(fix(1.1, 11) as never);
+    expect(receiver.mock.calls).toEqual([[[fix(1, 10)]], [[fix(1.1, 11)]]]);
 
     await browser.stopWalkUpdates();
     await browser.stopWalkUpdates();
-    expect((await subscription(0)).remove).toHaveBeenCalledTimes(1);
-  });
+    expect(geolocation.clearWatch).toHaveBeenCalledTimes(1);
+    expect(watches.size).toBe(0);
 
-  test('a watch that failed to start is started afresh next time', async () => {
-    mocked.watchPositionAsync.mockRejectedValueOnce(new Error('position unavailable'));
-    await expect(browser.startWalkUpdates()).rejects.toThrow('position unavailable');
     await browser.startWalkUpdates();
-    expect(mocked.watchPositionAsync).toHaveBeenCalledTimes(2);
+    expect(geolocation.watchPosition).toHaveBeenCalledTimes(2);
   });
 
-  test('a stop while the watch is starting ends it once it has started', async () => {
-    const starting = browser.startWalkUpdates();
-    const stopping = browser.stopWalkUpdates();
-    await Promise.all([starting, stopping]);
-    expect((await subscription(0)).remove).toHaveBeenCalledTimes(1);
+  test('a browser without positions fails the start, and a later start tries again', async () => {
+    geolocation.watchPosition.mockImplementationOnce(() => {
+      throw new Error('geolocation unavailable');
+    });
+    await expect(browser.startWalkUpdates()).rejects.toThrow('geolocation unavailable');
+    await browser.startWalkUpdates();
+    expect(geolocation.watchPosition).toHaveBeenCalledTimes(2);
+    expect(watches.size).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import {
   clearPendingReport,
   configuration,
   createAppStore,
+  leaveWalk,
   pendingReportId,
   pushCoordsMap,
   savePendingReport,
@@ -12,6 +13,7 @@ import {
   updateStepCount,
   updateTimeCount,
   updateWalkEnd,
+  UPDATE_ONBOARDING_COUNTER,
   type Fix,
   type KeyValueStorage,
   type PendingWalkReport,
@@ -394,6 +396,28 @@ describe('writes', () => {
     app.store.dispatch(updateTimeCount('01:12'));
     await app.flush();
     expect(spy.takeCalls('set')).toEqual([]);
+  });
+
+  it.each([
+    ['the time left', updateTimeCount('01:12')],
+    ['the steps', updateStepCount(40)],
+    ["the walk's end", updateWalkEnd(true)],
+    ['the walk it belongs to', leaveWalk(1_766_000_000_000)],
+    ['the reward', updateRewardInfo({ tovrikReward: 2, steps: 10, distances: 30, rangeTime: 60 })],
+    ['the onboarding', { type: UPDATE_ONBOARDING_COUNTER }],
+    ['the kept reports', savePendingReport(report)],
+  ])('a fix that comes with a change of %s writes the root with its slot', async (_field, change) => {
+    const { spy, app } = await withStoredTrack(300);
+    // A fix alone leaves the root as it is; the change after it is still told apart from it.
+    app.store.dispatch(pushCoordsMap(fix(300)));
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([slot(44)]);
+
+    app.store.dispatch(pushCoordsMap(fix(301)));
+    app.store.dispatch(change);
+    await app.flush();
+    expect(spy.takeCalls('set')).toEqual([ROOT, slot(45)]);
+    expect(await restart(spy.storage)).toEqual(app.store.getState());
   });
 
   it('a replaced track rewrites its chunks and removes the stale ones after the root', async () => {

@@ -1,4 +1,4 @@
-import type { DebugLog, Fix, KeyValueStorage, RootState } from '../types';
+import type { DebugLog, Fix, KeyValueStorage, MapState, RootState } from '../types';
 import {
   chunkKey,
   encodeChunk,
@@ -24,7 +24,38 @@ export type Persistence = {
 };
 
 // What the storage is known to hold. `coords` null: unknown, so the next write rewrites the whole track.
-type Written = { coords: readonly Fix[] | null; track: number; root: string | null };
+// `rootOf`: what the root entry was encoded from.
+type Written = {
+  coords: readonly Fix[] | null;
+  track: number;
+  root: string | null;
+  rootOf: RootSource | null;
+};
+
+type RootSource = { state: RootState; sealed: number; track: number };
+
+// Whether `next` encodes to the root `previous` did, told without encoding it (a fix changes nothing the
+// root holds): reducers give a changed slice a new record, so the same records with the same fields of the
+// map beside its track hold the same figures.
+function sameRoot(previous: RootSource | null, next: RootSource): boolean {
+  if (previous === null || previous.sealed !== next.sealed || previous.track !== next.track) return false;
+  const [before, after] = [previous.state, next.state];
+  return (
+    before.reward === after.reward &&
+    before.auth === after.auth &&
+    before.pendingReport === after.pendingReport &&
+    sameFieldsBesideTrack(before.map, after.map)
+  );
+}
+
+function sameFieldsBesideTrack(before: MapState, after: MapState): boolean {
+  if (before === after) return true;
+  const differs = (field: string) =>
+    field !== 'coords' && before[field as keyof MapState] !== after[field as keyof MapState];
+  for (const field in after) if (differs(field)) return false;
+  for (const field in before) if (differs(field)) return false;
+  return true;
+}
 
 // Whether `next` is `previous` with fixes added at the end (or unchanged). Appends keep the records of the
 // fixes already there, while a replaced track is made of new records: the last fix written, still the same
@@ -54,6 +85,7 @@ export function startPersistence({
     coords: stored.trackIntact ? stored.state.map.coords : null,
     track: stored.track,
     root: null,
+    rootOf: null,
   };
   let lastTrack = stored.highestTrack;
   let storedChunks = stored.storedChunks;
@@ -90,7 +122,11 @@ export function startPersistence({
     if (chunkWrites.length > 0) await settleAll(chunkWrites);
 
     await reportTracks.writeNew(state.pendingReport.reports);
-    const root = encodeRoot(state, sealed, track);
+    const rootOf: RootSource = { state, sealed, track };
+    const root =
+      written.root !== null && sameRoot(written.rootOf, rootOf)
+        ? written.root
+        : encodeRoot(state, sealed, track);
     if (root !== written.root) await storage.setItem(storageKey, root);
     await reportTracks.removeSettled(state.pendingReport.reports);
 
@@ -104,7 +140,7 @@ export function startPersistence({
       );
     }
     await settleAll(slotWrites);
-    written = { coords, track, root };
+    written = { coords, track, root, rootOf };
 
     // Harmless while they last: the root and the track numbers bound what is read back. The next write tries
     // again.
@@ -146,7 +182,7 @@ export function startPersistence({
         } catch (error) {
           log('writing the stored state failed', error);
           failure = error;
-          written = { coords: null, track: written.track, root: null };
+          written = { coords: null, track: written.track, root: null, rootOf: null };
           dirty = true;
           break;
         }
@@ -187,6 +223,8 @@ export function startPersistence({
 
 // Waits for every write, even after one has failed, so that no earlier write lands after a later one.
 async function settleAll(writes: Promise<void>[]) {
+  // A fix writes one slot: nothing to wait for beside it.
+  if (writes.length <= 1) return writes[0];
   const results = await Promise.allSettled(writes);
   const failed = results.find((result) => result.status === 'rejected');
   if (failed) throw failed.reason;

@@ -50,6 +50,7 @@ export function reportTrackWriter(
       }
     },
     async removeSettled(reports) {
+      if (written.size === 0) return;
       const kept = new Set(reports.map(pendingReportId));
       for (const id of [...written.keys()]) {
         if (kept.has(id)) continue;

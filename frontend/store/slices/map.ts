@@ -22,17 +22,19 @@ export const initialMapState: MapState = {
 };
 
 // Fixes are copied to their own fields: the sender keeps its own objects to mutate.
-const copyFix = ({ latitude, longitude, timestamp, accuracy, speed }: Fix): Fix => ({
-  latitude,
-  longitude,
-  timestamp,
-  ...(accuracy === undefined ? {} : { accuracy }),
-  ...(speed === undefined ? {} : { speed }),
-});
+function copyFix({ latitude, longitude, timestamp, accuracy, speed }: Fix): Fix {
+  const copy: Fix = { latitude, longitude, timestamp };
+  if (accuracy !== undefined) copy.accuracy = accuracy;
+  if (speed !== undefined) copy.speed = speed;
+  return copy;
+}
 
 export function mapReducer(state: MapState = initialMapState, action: UnknownAction): MapState {
   if (updateCoordsMap.match(action)) return { ...state, coords: action.payload.map(copyFix) };
-  if (pushCoordsMap.match(action)) return { ...state, coords: [...state.coords, copyFix(action.payload)] };
+  // A new list each fix; concat copies the old one as a block, several times faster than a spread on a
+  // two-hour track.
+  if (pushCoordsMap.match(action))
+    return { ...state, coords: state.coords.concat([copyFix(action.payload)]) };
   if (updateStepCount.match(action)) {
     // The step counter reports 0 before its first step; -1 is how a finished walk resets the count.
     if (action.payload === 0) return state;
