@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 
 // Counts hits per key in fixed windows: `hit` charges every key given once and gives each one's number
 // of hits in its current window, this one included. Kept behind a type so that several processes can
@@ -39,9 +39,9 @@ export function memoryCounter(): HitCounter {
 export type Budget = { name: string; perMinute: number; message: string };
 
 // A budget's key for one subject (an address, a user name, a session): hashed, so a long or odd value
-// costs the store no more than any other.
+// costs the store no more than any other. Hashed in one call: every API request hashes two or three.
 function keyOf(budget: Budget, subject: string): string {
-  return `${budget.name}:${createHash('sha256').update(subject).digest('base64url').slice(0, 22)}`;
+  return `${budget.name}:${hash('sha256', subject, 'base64url').slice(0, 22)}`;
 }
 
 export type Charge = { budget: Budget; subject: string };
