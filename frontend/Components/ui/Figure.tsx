@@ -14,13 +14,15 @@ type FigureProps = {
   label: string;
   // A value that follows every fix comes as a source, so that its changes redraw the text alone.
   value: string | TextSource;
+  // For a live value: its widest form, which its box keeps to (LiveText's `widest`).
+  widestValue?: (text: string) => string;
   icon: ImageSourcePropType;
   // A line under the icon, such as the speed band.
   note?: string;
   variant: FigureVariant;
 };
 
-export function Figure({ label, value, icon, note, variant }: FigureProps) {
+export function Figure({ label, value, widestValue, icon, note, variant }: FigureProps) {
   const look = looks[variant];
   const valueText =
     typeof value === 'string' ? (
@@ -28,7 +30,7 @@ export function Figure({ label, value, icon, note, variant }: FigureProps) {
         {value}
       </Text>
     ) : (
-      <LiveText source={value} style={look.value} label={(text) => `${label} ${text}`} />
+      <LiveText source={value} style={look.value} label={(text) => `${label} ${text}`} widest={widestValue} />
     );
   const iconFirst = variant === 'result';
   return (

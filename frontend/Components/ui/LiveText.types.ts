@@ -11,6 +11,10 @@ export type LiveTextProps = {
   style?: StyleProp<TextStyle>;
   // What assistive tech reads, worked out from the text shown so that it always says what shows.
   label?: (text: string) => string;
+  // The widest form the text takes while its digits stay as many (a speed printed without trailing zeros:
+  // "36 km/h" for "36.00 km/h"). Where the browser sizes the text's box by it, the box keeps its size as
+  // the shorter forms come and go, and nothing around it moves; the text is centred in it.
+  widest?: (text: string) => string;
 };
 
 export type LiveTextModule = { LiveText: (props: LiveTextProps) => ReactNode };

@@ -15,25 +15,27 @@ import type { LiveTextModule } from './LiveText.types';
 // figure with as many digits leaves the shape, and everything outside the box, as it was; the shape changes
 // (a layout of the screen, once) only when the text's length or its letters do. At any width or zoom the
 // copy wraps where the text does, and the frame follows it.
-export const LiveText: LiveTextModule['LiveText'] = ({ source, style, label }) => {
+export const LiveText: LiveTextModule['LiveText'] = ({ source, style, label, widest }) => {
   const ref = useRef<Text>(null);
   const shapeRef = useRef<Text>(null);
   const labelRef = useRef(label);
+  const widestRef = useRef(widest);
   const text = source.read();
   const { frame, look } = splitStyle(StyleSheet.flatten(style) ?? {});
 
   useLayoutEffect(() => {
     drawShapes();
     labelRef.current = label;
+    widestRef.current = widest;
     const shown = elementOf(ref.current);
     const shape = elementOf(shapeRef.current);
-    if (shown && shape) showIn(shown, shape, source.read(), label);
+    if (shown && shape) showIn(shown, shape, source.read(), label, widest);
   });
   useLayoutEffect(() => {
     const shown = elementOf(ref.current);
     const shape = elementOf(shapeRef.current);
     if (!shown || !shape) return;
-    return source.subscribe(() => showIn(shown, shape, source.read(), labelRef.current));
+    return source.subscribe(() => showIn(shown, shape, source.read(), labelRef.current, widestRef.current));
   }, [source]);
 
   return (
@@ -42,7 +44,11 @@ export const LiveText: LiveTextModule['LiveText'] = ({ source, style, label }) =
         <Text ref={shapeRef} style={[look, styles.figures]} />
       </div>
       <div style={textBox}>
-        <Text ref={ref} style={[look, styles.figures]} accessibilityLabel={label?.(text)}>
+        <Text
+          ref={ref}
+          style={[look, styles.figures, widest && styles.centred]}
+          accessibilityLabel={label?.(text)}
+        >
           {text}
         </Text>
       </div>
@@ -70,13 +76,14 @@ function showIn(
   shape: HTMLElement,
   text: string,
   label: ((text: string) => string) | undefined,
+  widest: ((text: string) => string) | undefined,
 ) {
   const shown = node.firstChild;
   // The element holds one text node, React's: its value is changed in place, which lays out least.
   if (shown && shown.nodeType === Node.TEXT_NODE && !shown.nextSibling) {
     if (shown.nodeValue !== text) shown.nodeValue = text;
   } else if (node.textContent !== text) node.textContent = text;
-  const outline = shapeOf(text);
+  const outline = shapeOf(widest ? widest(text) : text);
   if (shape.getAttribute(SHAPE_ATTRIBUTE) !== outline) shape.setAttribute(SHAPE_ATTRIBUTE, outline);
   if (label) {
     const said = label(text);
@@ -112,6 +119,8 @@ const styles = StyleSheet.create({
   // A flex item keeps at least its longest word, as the text alone did.
   frame: { minWidth: 'auto' },
   figures: { fontVariant: ['tabular-nums'] },
+  // In a box sized for a wider form of it.
+  centred: { textAlign: 'center' },
 });
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const shapeBox: CSSProperties = { ...column, visibility: 'hidden' };

@@ -6,7 +6,7 @@ import { images } from '@/Components/Assets/images';
 import { Figure, LiveText } from '@/Components/ui';
 import { useFigureText, type LiveFigure } from './liveFigure';
 import { styles } from './styles';
-import { kilometresText, speedText } from './walkFigures';
+import { kilometresText, speedText, speedTextAtWidest } from './walkFigures';
 
 type WalkStatsProps = { speed: LiveFigure<number>; distance: LiveFigure<number> };
 
@@ -36,7 +36,16 @@ function TimeLeft() {
 
 function Speed({ speed }: { speed: LiveFigure<number> }) {
   const text = useFigureText(speed, speedText);
-  return <Figure variant="live" label="Speed" value={text} icon={images.speedClock} note="2 - 7 km/h" />;
+  return (
+    <Figure
+      variant="live"
+      label="Speed"
+      value={text}
+      widestValue={speedTextAtWidest}
+      icon={images.speedClock}
+      note="2 - 7 km/h"
+    />
+  );
 }
 
 function Steps() {

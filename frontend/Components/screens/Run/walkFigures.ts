@@ -16,6 +16,13 @@ export function speedOfFix(metresPerSecond: number | null | undefined): number {
 // Numbers print without trailing zeros, so 3.60 km/h reads 3.6.
 export const speedText = (kmPerHour: number) => `${kmPerHour} km/h`;
 
+// The speed's text with both decimals, its widest at the same whole km/h: "3.6 km/h" → "3.60 km/h".
+export const speedTextAtWidest = (text: string) =>
+  text.replace(
+    /^(\d+)(?:\.(\d*))?/,
+    (_, whole: string, decimals = '') => `${whole}.${decimals.padEnd(2, '0')}`,
+  );
+
 const hasGoal = (goal: unknown) => goal !== undefined && goal !== null && goal !== '';
 
 export function distanceLine(metres: number, goal: unknown): string {

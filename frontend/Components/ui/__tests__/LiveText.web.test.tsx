@@ -129,3 +129,34 @@ test('the shape that sizes the box follows the text only where more than its dig
     expect(container.textContent).toBe('10.5 m / 2000m');
   });
 });
+
+// A text printed without trailing zeros changes length as the zeros come and go; sized by its widest form,
+// the box must keep its shape through them and the text must sit in the middle of the wider box.
+test('given its widest form, the shape stays put while the text drops and regains decimals', () => {
+  const speed = textSource('36 km/h');
+  // Whole km/h and two decimals: as wide as any text of that whole number.
+  const widest = (text: string) => text.replace(/^(\d+)\S* /, '$1.00 ');
+  act(() => root.render(<LiveText source={speed.source} label={label} widest={widest} />));
+  const shape = container.querySelector('[data-live-shape]')!;
+  expect(shape.getAttribute('data-live-shape')).toBe('00.00 km/h');
+  expect(getComputedStyle(shown()).textAlign).toBe('center');
+
+  const writes: string[] = [];
+  new MutationObserver((changes) => writes.push(...changes.map((change) => change.attributeName!))).observe(
+    shape,
+    { attributes: true },
+  );
+  for (const text of ['35.99 km/h', '36.1 km/h', '36 km/h', '35.5 km/h']) {
+    speed.set(text);
+    expect(shown().textContent).toBe(text);
+    expect(shape.getAttribute('data-live-shape')).toBe('00.00 km/h');
+  }
+  speed.set('100 km/h');
+  expect(shape.getAttribute('data-live-shape')).toBe('000.00 km/h');
+  return Promise.resolve().then(() => expect(writes).toEqual(['data-live-shape']));
+});
+
+test('without a widest form the text keeps the alignment of its style', () => {
+  act(() => root.render(<LiveText source={textSource('1 km/h').source} label={label} />));
+  expect(getComputedStyle(shown()).textAlign).not.toBe('center');
+});
