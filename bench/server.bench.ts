@@ -353,6 +353,9 @@ type ScaleRow = {
   trivialPerSecond: number;
   // The benchmark's own CPU time over the walks' wall time (all its threads).
   clientCpu: number;
+  // Milliseconds of CPU the server's processes (every worker, and the primary with the embedded database)
+  // spent per walk, over the same time.
+  serverCpuPerWalk: number;
   credited: number;
   errors: number;
   discrepancies: number;
@@ -414,6 +417,9 @@ async function scaleRound(server: TestServer, players: TestPlayer[], clock: numb
       ((performance.now() - trivialStart) / 1000);
 
     server.setClockOffset(clock);
+    const serverPid = server.child.pid;
+    if (serverPid === undefined) throw new Error('the server process has no id');
+    const serverCpuAtStart = cpuMs(serverPid);
     const cpuAtStart = process.cpuUsage();
     const roundStart = performance.now();
     const started = await step(clients, { step: 'start' });
@@ -427,6 +433,7 @@ async function scaleRound(server: TestServer, players: TestPlayer[], clock: numb
     const seconds = startSeconds + (performance.now() - reportStart) / 1000;
     const cpu = process.cpuUsage(cpuAtStart);
     const clientCpu = (cpu.user + cpu.system) / 1e6 / seconds;
+    const serverCpuPerWalk = (cpuMs(serverPid) - serverCpuAtStart) / players.length;
 
     const walkLatencies = [...started, ...reported]
       .flatMap((result) => result.latencies)
@@ -449,6 +456,7 @@ async function scaleRound(server: TestServer, players: TestPlayer[], clock: numb
       walkP99: percentile(walkLatencies, 0.99),
       trivialPerSecond,
       clientCpu,
+      serverCpuPerWalk,
       credited,
       errors,
       discrepancies,
@@ -518,6 +526,7 @@ function printScale(rows: ScaleRow[]): void {
     'walk p50 / p99 ms',
     'trivial/s',
     'bench CPU',
+    'server CPU ms/walk',
     'errors',
     'balance ≠',
   ];
@@ -529,6 +538,7 @@ function printScale(rows: ScaleRow[]): void {
     `${round(row.walkP50)} / ${round(row.walkP99)}`,
     round(row.trivialPerSecond, 0),
     `${round(row.clientCpu * 100, 0)} %`,
+    round(row.serverCpuPerWalk),
     String(row.errors),
     String(row.discrepancies),
   ]);
