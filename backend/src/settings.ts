@@ -94,6 +94,17 @@ function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number)
   return value;
 }
 
+// PostgreSQL refuses connections past max_connections (100 unless raised, a few of them kept for superusers),
+// and every worker has a pool of its own: by default one machine's workers share 80, at most 10 each.
+const DEFAULT_MACHINE_CONNECTIONS = 80;
+const DEFAULT_WORKER_CONNECTIONS = 10;
+
+function defaultPoolSize(databaseUri: string | undefined, workers: number): number {
+  if (databaseUri === undefined) return DEFAULT_WORKER_CONNECTIONS;
+  const share = Math.floor(DEFAULT_MACHINE_CONNECTIONS / workers);
+  return Math.max(2, Math.min(DEFAULT_WORKER_CONNECTIONS, share));
+}
+
 function text(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const value = env[name];
   return value === undefined || value === '' ? undefined : value;
@@ -123,6 +134,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = text(env, 'HOST') ?? '127.0.0.1';
   const databaseUri = text(env, 'DATABASE_URI');
   const functionCallsPerMinute = positiveInteger(env, 'FUNCTION_RATE_LIMIT', 600);
+  // The embedded database has one writer: one worker unless asked; PostgreSQL takes one per CPU.
+  const workers = positiveInteger(
+    env,
+    'SERVER_WORKERS',
+    databaseUri === undefined ? 1 : availableParallelism(),
+  );
   return {
     host,
     port,
@@ -134,7 +151,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: text(env, 'DEMO_PASSWORD') ?? DEFAULT_DEMO_PASSWORD,
     webDir: webDir === undefined ? undefined : resolve(webDir),
     serverUrl: text(env, 'SERVER_URL'),
-    databasePoolSize: positiveInteger(env, 'DATABASE_POOL_SIZE', 10),
+    databasePoolSize: positiveInteger(env, 'DATABASE_POOL_SIZE', defaultPoolSize(databaseUri, workers)),
     loginsPerMinute: positiveInteger(env, 'LOGIN_RATE_LIMIT', 30),
     functionCallsPerMinute,
     requestsPerAddressPerMinute: positiveInteger(env, 'ADDRESS_RATE_LIMIT', 10 * functionCallsPerMinute),
@@ -142,8 +159,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     maxBodyBytes: positiveInteger(env, 'MAX_BODY_KB', 512) * 1024,
     clockOffsetFile: text(env, 'CLOCK_OFFSET_FILE'),
     seedDemo: shouldSeedDemo(env, host),
-    // The embedded database has one writer: one worker unless asked; PostgreSQL takes one per CPU.
-    workers: positiveInteger(env, 'SERVER_WORKERS', databaseUri === undefined ? 1 : availableParallelism()),
+    workers,
     redisUrl: text(env, 'REDIS_URL'),
     rateLimitScope: rateLimitScope(env),
     trustProxy: trustProxy(env),

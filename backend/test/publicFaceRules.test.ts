@@ -154,3 +154,24 @@ describe('seeding the demo player', () => {
     });
   }
 });
+
+describe("each worker's database pool", () => {
+  // [DATABASE_URI set, SERVER_WORKERS, DATABASE_POOL_SIZE, connections per worker]
+  const cases: [boolean, string, string | undefined, number][] = [
+    [false, '1', undefined, 10],
+    [false, '4', undefined, 10],
+    [true, '1', undefined, 10],
+    [true, '8', undefined, 10],
+    [true, '15', undefined, 5],
+    [true, '64', undefined, 2],
+    [true, '15', '12', 12],
+  ];
+  for (const [postgres, workers, asked, size] of cases) {
+    it(`${workers} workers${postgres ? ' on PostgreSQL' : ''}, DATABASE_POOL_SIZE=${asked ?? '(unset)'}`, () => {
+      const env: Record<string, string> = { SERVER_WORKERS: workers, RATE_LIMIT_SCOPE: 'process' };
+      if (postgres) env.DATABASE_URI = 'postgres://u:p@127.0.0.1:5432/db';
+      if (asked !== undefined) env.DATABASE_POOL_SIZE = asked;
+      assert.equal(readSettings(env).databasePoolSize, size);
+    });
+  }
+});
