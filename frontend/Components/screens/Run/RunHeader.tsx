@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 
 import { images } from '@/Components/Assets/images';
 import { BackButton, LiveText, Picture } from '@/Components/ui';
-import { goalFill } from './goalFill';
-import { useFigureText, useLiveFigure, type LiveFigure } from './liveFigure';
+import { GoalBar } from './GoalBar';
+import { useFigureSource, useFigureText, type LiveFigure } from './liveFigure';
 import { styles } from './styles';
 import { distanceLine, progressPercent } from './walkFigures';
 
@@ -42,16 +42,10 @@ function DistanceLine({ distance, goal }: FigureProps) {
 }
 
 function GoalProgress({ distance, goal }: FigureProps) {
-  // Redrawn only when the bar moves by a tenth of a percent, under a pixel on a phone.
-  const percent = useLiveFigure(distance, (metres) => Math.round(progressPercent(metres, goal) * 10) / 10);
-  return (
-    <View
-      style={styles.progressTrack}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Goal"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
-    >
-      <View style={[styles.progressFill, goalFill(percent)]} />
-    </View>
+  // Moved only by a tenth of a percent, under a pixel on a phone.
+  const share = useFigureSource(
+    distance,
+    useCallback((metres: number) => Math.round(progressPercent(metres, goal) * 10) / 10, [goal]),
   );
+  return <GoalBar share={share} />;
 }

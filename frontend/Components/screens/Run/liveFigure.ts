@@ -43,13 +43,22 @@ export function useLiveFigure<T, Shown extends string | number | boolean>(
   return useSyncExternalStore(subscribe, () => show(figure.get()));
 }
 
-// A live figure as a text of its own (the UI kit's LiveText): its changes redraw that text and nothing else.
-// Out of sight it stops telling of them, and the text catches up when the screen is back on top.
+// A live figure as what a part shows of it, for a part that draws each change itself (the UI kit's LiveText,
+// the goal bar): its changes redraw that part and nothing else. Out of sight it stops telling of them, and
+// the part catches up when the screen is back on top.
 // `show` is kept with the source: pass a function that stays the same from render to render.
-export function useFigureText<T>(figure: LiveFigure<T>, show: (value: T) => string): TextSource {
+export function useFigureSource<T, Shown>(
+  figure: LiveFigure<T>,
+  show: (value: T) => Shown,
+): FigureSource<Shown> {
   const inSight = useContext(LiveFiguresInSight);
   return useMemo(
     () => ({ read: () => show(figure.get()), subscribe: inSight ? figure.subscribe : () => () => {} }),
     [figure, inSight, show],
   );
 }
+
+export type FigureSource<Shown> = { read(): Shown; subscribe(listener: () => void): () => void };
+
+export const useFigureText: <T>(figure: LiveFigure<T>, show: (value: T) => string) => TextSource =
+  useFigureSource;

@@ -2,15 +2,14 @@
  * @jest-environment jsdom
  */
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { browserRootPerTest } from '@/test/browserRoot';
 
 import { LiveText } from '../LiveText.web';
 import type { TextSource } from '../LiveText.types';
 
 // The browser's own text: react-native-web drawing into a real DOM, as the web build does.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function textSource(initial: string) {
   let text = initial;
@@ -32,20 +31,10 @@ function textSource(initial: string) {
   };
 }
 
-let container: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const browser = browserRootPerTest();
 
 const label = (text: string) => `Speed ${text}`;
-const shown = () => container.querySelector('[aria-label]')!;
+const shown = () => browser.container.querySelector('[aria-label]')!;
 
 test('a change shows at once with its label, without React drawing the text again', () => {
   const speed = textSource('0 km/h');
@@ -54,7 +43,7 @@ test('a change shows at once with its label, without React drawing the text agai
     renders += 1;
     return <LiveText source={speed.source} label={label} />;
   }
-  act(() => root.render(<Counted />));
+  act(() => browser.root.render(<Counted />));
   expect(shown().textContent).toBe('0 km/h');
 
   // Outside act: nothing React schedules could run before the expectations.
@@ -63,8 +52,7 @@ test('a change shows at once with its label, without React drawing the text agai
   expect(shown().getAttribute('aria-label')).toBe('Speed 4.47 km/h');
   expect(renders).toBe(1);
 
-  act(() => root.unmount());
-  root = createRoot(container);
+  browser.unmount();
   expect(speed.listeners.size).toBe(0);
 });
 
@@ -76,7 +64,7 @@ test('drawn again by React, the text shows what the source holds, even the value
     redraw = () => setCount((count) => count + 1);
     return <LiveText source={speed.source} label={label} />;
   }
-  act(() => root.render(<Parent />));
+  act(() => browser.root.render(<Parent />));
   speed.set('3 km/h');
   // The source stops telling and comes back to the value React drew: React sees no change of its own.
   speed.listeners.clear();
@@ -89,11 +77,11 @@ test('drawn again by React, the text shows what the source holds, even the value
 test('a source that has stopped telling leaves the text; the next source it is given catches up at once', () => {
   const paused = textSource('1 km/h');
   const silent: TextSource = { read: paused.source.read, subscribe: () => () => {} };
-  act(() => root.render(<LiveText source={silent} label={label} />));
+  act(() => browser.root.render(<LiveText source={silent} label={label} />));
   paused.set('5 km/h');
   expect(shown().textContent).toBe('1 km/h');
 
-  act(() => root.render(<LiveText source={paused.source} label={label} />));
+  act(() => browser.root.render(<LiveText source={paused.source} label={label} />));
   expect(shown().textContent).toBe('5 km/h');
   paused.set('6 km/h');
   expect(shown().getAttribute('aria-label')).toBe('Speed 6 km/h');
@@ -103,8 +91,8 @@ test('a source that has stopped telling leaves the text; the next source it is g
 // any other change must reach it, and it must never count as text of the page.
 test('the shape that sizes the box follows the text only where more than its digits change', () => {
   const line = textSource('0.00 m / 2000m');
-  act(() => root.render(<LiveText source={line.source} />));
-  const shape = container.querySelector('[data-live-shape]')!;
+  act(() => browser.root.render(<LiveText source={line.source} />));
+  const shape = browser.container.querySelector('[data-live-shape]')!;
   expect(shape.closest('[aria-hidden="true"]')).not.toBeNull();
   expect(shape.getAttribute('data-live-shape')).toBe('0.00 m / 0000m');
 
@@ -126,7 +114,7 @@ test('the shape that sizes the box follows the text only where more than its dig
   return Promise.resolve().then(() => {
     // Written twice only: the two changes of shape.
     expect(writes).toEqual(['data-live-shape', 'data-live-shape']);
-    expect(container.textContent).toBe('10.5 m / 2000m');
+    expect(browser.container.textContent).toBe('10.5 m / 2000m');
   });
 });
 
@@ -136,8 +124,8 @@ test('given its widest form, the shape stays put while the text drops and regain
   const speed = textSource('36 km/h');
   // Whole km/h and two decimals: as wide as any text of that whole number.
   const widest = (text: string) => text.replace(/^(\d+)\S* /, '$1.00 ');
-  act(() => root.render(<LiveText source={speed.source} label={label} widest={widest} />));
-  const shape = container.querySelector('[data-live-shape]')!;
+  act(() => browser.root.render(<LiveText source={speed.source} label={label} widest={widest} />));
+  const shape = browser.container.querySelector('[data-live-shape]')!;
   expect(shape.getAttribute('data-live-shape')).toBe('00.00 km/h');
   expect(getComputedStyle(shown()).textAlign).toBe('center');
 
@@ -157,6 +145,6 @@ test('given its widest form, the shape stays put while the text drops and regain
 });
 
 test('without a widest form the text keeps the alignment of its style', () => {
-  act(() => root.render(<LiveText source={textSource('1 km/h').source} label={label} />));
+  act(() => browser.root.render(<LiveText source={textSource('1 km/h').source} label={label} />));
   expect(getComputedStyle(shown()).textAlign).not.toBe('center');
 });
