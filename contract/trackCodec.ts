@@ -200,7 +200,7 @@ export function columnsOf(fixes: readonly TrackFix[]): TrackColumns {
 
 const given = (figure: number) => (Number.isNaN(figure) ? undefined : figure);
 
-export function fixesOf(columns: TrackColumns): TrackFix[] {
+function fixesOf(columns: TrackColumns): TrackFix[] {
   const fixes: TrackFix[] = new Array<TrackFix>(columns.length);
   for (let index = 0; index < columns.length; index += 1) {
     // Every fix of one shape, a missing figure undefined: a two-hour track comes out without sorting out
