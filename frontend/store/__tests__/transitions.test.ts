@@ -91,12 +91,20 @@ describe('track', () => {
     expect(next.map).toEqual({ ...walking.map, coords: [] });
   });
 
-  it('a pushed fix keeps its position, time, accuracy and speed, copied, and nothing else', () => {
-    const sent = { ...fix(5), accuracy: 4, speed: 1.4, heading: 90 };
-    const next = apply(pushCoordsMap(sent));
-    sent.timestamp = 0;
-    expect(next.map.coords[2]).toStrictEqual({ ...fix(5), accuracy: 4, speed: 1.4 });
-  });
+  it.each([
+    ['accuracy and speed', { accuracy: 4, speed: 1.4 }, { accuracy: 4, speed: 1.4 }],
+    ['accuracy alone', { accuracy: 4, speed: undefined }, { accuracy: 4 }],
+    ['speed alone (a stopped phone)', { speed: 0 }, { speed: 0 }],
+    ['neither', { accuracy: undefined }, {}],
+  ])(
+    'a pushed fix with %s keeps its position, time and those, copied, and nothing else',
+    (_, given, kept) => {
+      const sent = { ...fix(5), ...given, heading: 90 };
+      const next = apply(pushCoordsMap(sent));
+      sent.timestamp = 0;
+      expect(next.map.coords[2]).toStrictEqual({ ...fix(5), ...kept });
+    },
+  );
 });
 
 describe('the walk a track belongs to', () => {

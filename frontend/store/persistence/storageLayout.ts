@@ -1,3 +1,4 @@
+import { fixRecord } from '../fixRecord';
 import type { Fix, RootState } from '../types';
 import { withoutTracks } from './reportTracks';
 
@@ -69,13 +70,13 @@ function decodeFix(row: unknown): Fix | undefined {
   const [latitude, longitude, timestamp, accuracy = null, speed = null] = row as unknown[];
   if (![latitude, longitude, timestamp].every(Number.isFinite)) return undefined;
   if (!optionalFigure(accuracy) || !optionalFigure(speed)) return undefined;
-  return {
-    latitude: latitude as number,
-    longitude: longitude as number,
-    timestamp: timestamp as number,
-    ...(accuracy === null ? {} : { accuracy }),
-    ...(speed === null ? {} : { speed }),
-  };
+  return fixRecord(
+    latitude as number,
+    longitude as number,
+    timestamp as number,
+    accuracy ?? undefined,
+    speed ?? undefined,
+  );
 }
 
 // The sound fixes at the start of a stored chunk, at most `expected` of them; `complete` tells whether all

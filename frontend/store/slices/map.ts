@@ -9,6 +9,7 @@ import {
   updateTimeCount,
   updateWalkEnd,
 } from '../actions';
+import { fixRecord } from '../fixRecord';
 import type { Fix, MapState } from '../types';
 
 export const initialMapState: MapState = {
@@ -22,12 +23,8 @@ export const initialMapState: MapState = {
 };
 
 // Fixes are copied to their own fields: the sender keeps its own objects to mutate.
-function copyFix({ latitude, longitude, timestamp, accuracy, speed }: Fix): Fix {
-  const copy: Fix = { latitude, longitude, timestamp };
-  if (accuracy !== undefined) copy.accuracy = accuracy;
-  if (speed !== undefined) copy.speed = speed;
-  return copy;
-}
+const copyFix = ({ latitude, longitude, timestamp, accuracy, speed }: Fix): Fix =>
+  fixRecord(latitude, longitude, timestamp, accuracy, speed);
 
 export function mapReducer(state: MapState = initialMapState, action: UnknownAction): MapState {
   if (updateCoordsMap.match(action)) return { ...state, coords: action.payload.map(copyFix) };
