@@ -128,10 +128,7 @@ const textBox: CSSProperties = {
   ...column,
   position: 'absolute',
   inset: 0,
-  // Contained whole: a new text is laid out inside this box alone, and what it draws stays inside it too, so
-  // the browser need not work out again, up through every box to the page, how far each one's drawing
-  // reaches. The clip keeps a margin: a font without even digits still draws a little past the box rather
-  // than being cut at its edge.
-  contain: 'strict',
-  overflowClipMargin: 8,
+  // Size and layout contained: a new text is laid out inside this box alone. Not paint: a font without
+  // even digits would draw a little past the box rather than be cut.
+  contain: 'size layout style',
 };

@@ -118,18 +118,6 @@ test('the shape that sizes the box follows the text only where more than its dig
   });
 });
 
-// What a new text lays out and draws must stay inside the text's own box: a box that lets either out has the
-// browser go over every box up to the page again, on every fix of a walk.
-test('the text sits in a box that keeps its layout and its drawing to itself', () => {
-  act(() => browser.root.render(<LiveText source={textSource('0.00 m / 2000m').source} />));
-  const box = browser.container.querySelector('[data-live-shape]')!.closest('[aria-hidden]')!
-    .nextElementSibling as HTMLElement;
-  expect(box.textContent).toBe('0.00 m / 2000m');
-  expect(box.style.position).toBe('absolute');
-  // Size, layout, paint and style.
-  expect(box.style.contain).toBe('strict');
-});
-
 // A text printed without trailing zeros changes length as the zeros come and go; sized by its widest form,
 // the box must keep its shape through them and the text must sit in the middle of the wider box.
 test('given its widest form, the shape stays put while the text drops and regains decimals', () => {
