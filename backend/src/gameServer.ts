@@ -31,6 +31,7 @@ import { useSqlClient, type SqlClient } from '../cloud/sql';
 // Deep enough for any report the app sends, far too shallow to hurt a recursive walk over it.
 const MAX_JSON_DEPTH = 20;
 const REFUSAL_LINES_PER_MINUTE = 120;
+const IDLE_CONNECTION_MS = 5 * 60_000;
 
 export type RunningGameServer = {
   url: string;
@@ -99,7 +100,7 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
     let masterKey: string;
     let storage: string;
     let database:
-      | { databaseURI: string; databaseOptions: { max: number } }
+      | { databaseURI: string; databaseOptions: { max: number; idleTimeoutMillis: number } }
       | { databaseAdapter: PostgresStorageAdapter; filesAdapter: typeof noFiles };
     if (settings.databaseSocket !== undefined) {
       // A worker: its primary process holds the embedded database (and its lock) and hands on the key.
@@ -135,7 +136,12 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
       }
       masterKey = settings.masterKey;
       // Each worker's pool holds this many connections: together they must fit PostgreSQL's max_connections.
-      database = { databaseURI: settings.databaseUri, databaseOptions: { max: settings.databasePoolSize } };
+      // A connection is kept through a few quiet minutes: a new one costs a sign-in to PostgreSQL and
+      // prepares each walk statement again (a refused EXECUTE, then PREPARE), and pg closed them after 10 s.
+      database = {
+        databaseURI: settings.databaseUri,
+        databaseOptions: { max: settings.databasePoolSize, idleTimeoutMillis: IDLE_CONNECTION_MS },
+      };
       storage = 'PostgreSQL (DATABASE_URI)';
     }
 
