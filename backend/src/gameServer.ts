@@ -32,6 +32,7 @@ import { useSqlClient, type SqlClient } from '../cloud/sql';
 const MAX_JSON_DEPTH = 20;
 const REFUSAL_LINES_PER_MINUTE = 120;
 const IDLE_CONNECTION_MS = 5 * 60_000;
+const SESSION_CACHE_MS = 10 * 60_000;
 
 export type RunningGameServer = {
   url: string;
@@ -155,6 +156,15 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
       ...(settings.redisUrl === undefined
         ? {}
         : { cacheAdapter: new RedisCacheAdapter({ url: settings.redisUrl }) }),
+      // Parse forgets a cached session after 5 s and then looks it up again: two statements and a query of
+      // its own, every 5 s for each playing session (6 % of the calls of a round of 500 players). One worker
+      // on the embedded database is the only process that can serve its sessions, and Parse drops the copy
+      // itself on sign-out, on a session's deletion and on a password change, and checks expiry on each use:
+      // there the copy is kept longer. Elsewhere another worker or machine may hold a copy that a sign-out
+      // here does not reach, so Parse's 5 s stay.
+      ...(settings.redisUrl === undefined && settings.databaseUri === undefined && settings.workers === 1
+        ? { cacheTTL: SESSION_CACHE_MS }
+        : {}),
       ...database,
       serverURL: `${localUrl}${PARSE_MOUNT}`,
       publicServerURL: settings.serverUrl,
@@ -202,6 +212,8 @@ export async function startGameServer(settings: Settings): Promise<RunningGameSe
     // Building the app also routes Cloud Code's own queries straight into the server instead of over HTTP.
     const parseApp = api.app;
     parseApp.disable('x-powered-by');
+    // Express hashes every answer's body for an ETag; no client of the API asks for one.
+    parseApp.set('etag', false);
     // Until the HTTP server exists Parse's own shutdown cannot run; closing the pool is what is left to do.
     cleanups.push(() => (api.server ? api.handleShutdown() : databaseAdapter.handleShutdown()));
     await ensureUniqueFields(databaseAdapter);
