@@ -32,6 +32,9 @@ export const shownText = (text: string | RegExp): Finder =>
         : `${String(text)}.test(node.textContent)`
     }`,
   );
+// A figure drawn as a picture, by the name it is read out with.
+export const shownPicture = (name: RegExp): Finder =>
+  shown('[role="img"]', `${String(name)}.test(node.getAttribute('aria-label') ?? '')`);
 export const anyElement = (selector: string): Finder => `document.querySelector(${quoted(selector)})`;
 const alertWith = (title: string) =>
   `[...document.querySelectorAll('[role="alert"]')].find((node) => node.textContent.includes(${quoted(title)}))`;
@@ -45,7 +48,8 @@ export type PageDriver = {
   waitFor(finder: Finder, what: string, options?: { timeoutMs?: number; gone?: boolean }): Promise<void>;
   tap(finder: Finder, what: string): Promise<void>;
   type(finder: Finder, what: string, text: string): Promise<void>;
-  textOf(finder: Finder, what: string): Promise<string>;
+  // What assistive tech reads of the element: its label, else its text.
+  nameOf(finder: Finder, what: string): Promise<string>;
 };
 
 export function pageDriver(cdp: CDPSession): PageDriver {
@@ -83,10 +87,12 @@ export function pageDriver(cdp: CDPSession): PageDriver {
     await value(`(${finder}).focus()`);
     await cdp.send('Input.insertText', { text });
   };
-  const textOf: PageDriver['textOf'] = async (finder, what) => {
-    const text = await value<string | null>(`(${finder})?.textContent ?? null`);
+  const nameOf: PageDriver['nameOf'] = async (finder, what) => {
+    const text = await value<string | null>(
+      `(() => { const node = ${finder}; return node ? (node.getAttribute('aria-label') ?? node.textContent) : null; })()`,
+    );
     if (text === null) throw new Error(`not shown: ${what}`);
     return text;
   };
-  return { value, waitFor, tap, type, textOf };
+  return { value, waitFor, tap, type, nameOf };
 }

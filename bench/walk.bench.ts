@@ -29,6 +29,7 @@ import {
   inputWithPlaceholder,
   pageDriver,
   shownButton,
+  shownPicture,
   shownText,
   type PageDriver,
 } from './pageDriver';
@@ -319,7 +320,7 @@ try {
       console.log(`... ${checkpoint} fixes measured`);
     }
     if (HEAP_FILE) await writeHeapSnapshot(app.cdp, HEAP_FILE);
-    const walked = await driver.textOf(shownText(/^\d+\.\d\d m \/ \d+m$/), 'the distance walked');
+    const walked = await driver.nameOf(shownPicture(/^\d+\.\d\d m \/ \d+m$/), 'the distance walked');
     console.log(`the walk screen shows ${walked} after ${fix} fixes`);
 
     // The speed shown for fixes without one (the browser gives none): fixes a second apart at a walk's

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp, signIn } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO } from './harness/demo';
-import { button, northOfStart, START } from './harness/walk';
+import { button, liveFigure, northOfStart, START } from './harness/walk';
 
 // A few pixels apart at the zoom the map moves to, so each fix visibly lengthens the line.
 const STEP_METRES = 60;
@@ -28,7 +28,7 @@ function lineLongerThan(before: number): number | false {
 }
 
 async function walkedMetres(page: Page): Promise<number> {
-  const line = await page.getByText(/^\d+\.\d\d m \/ \d+m$/).textContent();
+  const line = await liveFigure(page, /^\d+\.\d\d m \/ \d+m$/).getAttribute('aria-label');
   return Number.parseFloat(line ?? '');
 }
 
@@ -59,12 +59,13 @@ test('live map: the track grows as a line while fixes arrive, and the walk scree
   }
   // The browser gives no speed with its fixes: the map shows the pace over the end of the track instead of
   // standing still. Time and steps are the walk's. The walk screen beneath, hidden, keeps a speed of its own.
-  const speed = await page
-    .getByText(/^\d+\.\d\d km\/h$/)
-    .filter({ visible: true })
+  const speed = await liveFigure(page, /^Speed \d+\.\d\d km\/h$/)
     .first()
-    .textContent();
-  assert.ok(Number.parseFloat(speed ?? '') > 0, `the map shows the track's pace, not ${speed}`);
+    .getAttribute('aria-label');
+  assert.ok(
+    Number.parseFloat(speed?.slice('Speed '.length) ?? '') > 0,
+    `the map shows the track's pace, not ${speed}`,
+  );
   await page.getByLabel(/^Time 0[12]:\d\d$/).waitFor();
 
   await button(page, 'Back').click();
@@ -75,8 +76,8 @@ test('live map: the track grows as a line while fixes arrive, and the walk scree
   await context.setGeolocation(northOfStart(4 * STEP_METRES));
   await page.waitForFunction(
     (before) => {
-      const line = [...document.querySelectorAll('div')]
-        .map((node) => node.textContent ?? '')
+      const line = [...document.querySelectorAll('[role="img"]')]
+        .map((node) => node.getAttribute('aria-label') ?? '')
         .find((text) => /^\d+\.\d\d m \/ \d+m$/.test(text));
       return line !== undefined && Number.parseFloat(line) > before;
     },

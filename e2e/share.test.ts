@@ -33,8 +33,8 @@ async function signedIn(): Promise<OpenedApp> {
 }
 
 function walkedAtLeast(metres: number): boolean {
-  const line = [...document.querySelectorAll('div')]
-    .map((node) => node.textContent ?? '')
+  const line = [...document.querySelectorAll('[role="img"]')]
+    .map((node) => node.getAttribute('aria-label') ?? '')
     .find((text) => /^\d+\.\d\d m \/ \d+m$/.test(text));
   return line !== undefined && Number.parseFloat(line) >= metres;
 }

@@ -13,6 +13,7 @@ import {
   button,
   headerBalance,
   START,
+  liveFigure,
   startWalk,
   visibleText,
   walkNorth,
@@ -39,11 +40,11 @@ test('walk: a walk at a walking pace is credited (its lost report sent again) an
 
   // The ready Walker, walked for about half a minute at 5 km/h.
   await startWalk(page, '#1', 0);
-  await page.getByText('0.00 m / 2000m', { exact: true }).waitFor({ timeout: 15_000 });
+  await liveFigure(page, '0.00 m / 2000m').waitFor({ timeout: 15_000 });
   await walkNorth(context, page, 25, 5);
   // Every fix is in the track: 25 s at 5 km/h along a meridian.
   const walked = (25 * 5) / 3.6;
-  await page.getByText(`${walked.toFixed(2)} m / 2000m`, { exact: true }).waitFor({ timeout: 5_000 });
+  await liveFigure(page, `${walked.toFixed(2)} m / 2000m`).waitFor({ timeout: 5_000 });
 
   await button(page, 'Stop').click();
   await page.getByText('Are you sure to stop walking?', { exact: false }).waitFor();
@@ -78,7 +79,7 @@ test('walk: a walk at a walking pace is credited (its lost report sent again) an
   // The ready Sky Walker, jumping past its 1500 m goal in three seconds: the goal alert's Stop ends the
   // walk, which the phone refuses for its speed without reporting it.
   await startWalk(page, '#3', 2);
-  await page.getByText('0.00 m / 1500m', { exact: true }).waitFor({ timeout: 15_000 });
+  await liveFigure(page, '0.00 m / 1500m').waitFor({ timeout: 15_000 });
   await walkNorth(context, page, 3, 2000);
   await answerAlert(page, 'You are complete all goal. click Stop to reward!!', 'Stop');
   await answerAlert(

@@ -14,6 +14,7 @@ import {
   button,
   headerBalance,
   START,
+  liveFigure,
   startWalk,
   walkNorth,
 } from './harness/walk';
@@ -40,7 +41,7 @@ test('walk to the goal: a 100 m goal walked at 5 km/h raises the goal alert, its
   await page.getByLabel('1251 TOVRIK').filter({ visible: true }).waitFor({ timeout: 20_000 });
 
   await startWalk(page, '#2', 1);
-  await page.getByText(`0.00 m / ${GOAL_METRES}m`, { exact: true }).waitFor({ timeout: 15_000 });
+  await liveFigure(page, `0.00 m / ${GOAL_METRES}m`).waitFor({ timeout: 15_000 });
   const fixes = await walkNorth(context, page, 120, PACE_KMH, alert(page, GOAL_ALERT));
   // The alert rises with the fix that brings the track to the goal (the 72nd: 100 m at 5 km/h), not before,
   // and at most a fix later (a float's last digit, or a fix that reached the page late).

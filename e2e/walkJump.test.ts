@@ -13,6 +13,7 @@ import {
   headerBalance,
   northOfStart,
   START,
+  liveFigure,
   startWalk,
   walkNorth,
 } from './harness/walk';
@@ -41,14 +42,14 @@ test('walk with a jump: fixes that leap 500 m in one second halfway are left out
 
   // The ready Walker (goal 2000 m).
   await startWalk(page, '#1', 0);
-  await page.getByText('0.00 m / 2000m', { exact: true }).waitFor({ timeout: 15_000 });
+  await liveFigure(page, '0.00 m / 2000m').waitFor({ timeout: 15_000 });
   await walkNorth(context, page, LEG_SECONDS, PACE_KMH);
   await page.waitForTimeout(1000);
   await context.setGeolocation(northOfStart(LEG_METRES + JUMP_METRES));
   await walkNorth(context, page, LEG_SECONDS, PACE_KMH, undefined, LEG_METRES + JUMP_METRES);
   // The phone counts every metre, the jump too.
   const shown = 2 * LEG_METRES + JUMP_METRES;
-  await page.getByText(`${shown.toFixed(2)} m / 2000m`, { exact: true }).waitFor({ timeout: 5_000 });
+  await liveFigure(page, `${shown.toFixed(2)} m / 2000m`).waitFor({ timeout: 5_000 });
 
   const reported = page.waitForRequest((request) => request.url().endsWith('/functions/handleEarnToken'));
   const answered = page.waitForResponse((response) => response.url().endsWith('/functions/handleEarnToken'));

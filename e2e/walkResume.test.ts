@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openApp, signIn } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO } from './harness/demo';
-import { answerAlert, button, northOfStart, START, startWalk, visibleText } from './harness/walk';
+import { answerAlert, button, liveFigure, northOfStart, START, startWalk, visibleText } from './harness/walk';
 
 let browser: Browser;
 before(async () => {
@@ -39,7 +39,7 @@ test('a reload in the middle of a walk takes it up again: same distance and coun
   await startWalk(page, '#1', 0);
   assert.equal(path(page), '/walk');
   await walkOn(context, page, 0, 10);
-  await visibleText(page, '20.00 m / 2000m').waitFor({ timeout: 5_000 });
+  await liveFigure(page, '20.00 m / 2000m').waitFor({ timeout: 5_000 });
   const countdown = await page.getByLabel(/^Time left \d\d:\d\d$/).getAttribute('aria-label');
 
   // The walk screen holds the page: the browser asks before reloading it.
@@ -53,14 +53,14 @@ test('a reload in the middle of a walk takes it up again: same distance and coun
 
   // Signed in still, the app comes back to the walk by itself, with what was walked.
   await page.getByText('Walking', { exact: true }).waitFor({ timeout: 30_000 });
-  await visibleText(page, '20.00 m / 2000m').waitFor({ timeout: 10_000 });
+  await liveFigure(page, '20.00 m / 2000m').waitFor({ timeout: 10_000 });
   // Its countdown goes on from the walk's start; a walk started afresh would read 02:00 now.
   assert.equal(await page.getByLabel(/^Time left \d\d:\d\d$/).getAttribute('aria-label'), countdown);
   assert.notEqual(countdown, 'Time left 02:00');
   await answerAlert(page, 'STEP COUNTER is not supported on this device', 'OK');
 
   await walkOn(context, page, 20, 10);
-  await visibleText(page, '40.00 m / 2000m').waitFor({ timeout: 5_000 });
+  await liveFigure(page, '40.00 m / 2000m').waitFor({ timeout: 5_000 });
   await button(page, 'Stop').click();
   await button(page, 'Yes').click();
   await page.getByText('CONGRATULATION!!!', { exact: true }).waitFor({ timeout: 15_000 });
@@ -102,13 +102,13 @@ test("the browser's back and forward buttons move inside the app, and back on a 
   // The first journey walked the Walker: the ready Sky Walker walks here.
   await startWalk(page, '#3', 2);
   await walkOn(context, page, 0, 3);
-  await visibleText(page, '6.00 m / 1500m').waitFor({ timeout: 5_000 });
+  await liveFigure(page, '6.00 m / 1500m').waitFor({ timeout: 5_000 });
 
   await page.goBack();
   await answerAlert(page, 'Leave this walk?', 'Keep walking');
   assert.equal(path(page), '/walk');
   await walkOn(context, page, 6, 2);
-  await visibleText(page, '10.00 m / 1500m').waitFor({ timeout: 5_000 });
+  await liveFigure(page, '10.00 m / 1500m').waitFor({ timeout: 5_000 });
 
   await page.goBack();
   await answerAlert(page, 'Leave this walk?', 'Leave');

@@ -16,6 +16,9 @@ export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 export const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
+// A figure that follows the fixes is drawn as a picture, named with what it shows.
+export const liveFigure = (page: Page, name: string | RegExp) =>
+  page.getByRole('img', { name, exact: true }).filter({ visible: true });
 export const alert = (page: Page, title: string) => page.getByRole('alert').filter({ hasText: title });
 export const headerBalance = (page: Page) => page.getByLabel(/^\d+ TOVRIK$/).filter({ visible: true });
 

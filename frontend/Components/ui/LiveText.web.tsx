@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { LiveTextModule } from './LiveText.types';
+import { digitsAsZeros, textCanvas, type TextCanvas } from './textCanvas.web';
 
 // In the browser a change is written straight into the text's element, label with it: rendering a
 // react-native-web text again for it costs many times the change itself, on every fix of a walk. React
@@ -15,29 +16,60 @@ import type { LiveTextModule } from './LiveText.types';
 // figure with as many digits leaves the shape, and everything outside the box, as it was; the shape changes
 // (a layout of the screen, once) only when the text's length or its letters do. At any width or zoom the
 // copy wraps where the text does, and the frame follows it.
+//
+// Even in a box of its own, a changed text costs the browser a frame of its own work: the text laid out,
+// painted and its layers put together again, on every fix about as much as all the rest of the fix. A
+// changed canvas costs a small part of that. So where the browser gives a canvas, the text is drawn on one
+// over its box, in the element's own font, colour and alignment, on the lines the shape wraps to, at the
+// screen's own pixels; the element stays in the page, not shown, both as what the drawing is styled from and
+// as the text React keeps. The canvas is read out as a picture named with what the text's label says, or with
+// the text itself, so assistive tech reads what it read before. Where no canvas draws, the text shows as it was.
 export const LiveText: LiveTextModule['LiveText'] = ({ source, style, label, widest }) => {
   const ref = useRef<Text>(null);
   const shapeRef = useRef<Text>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const penRef = useRef<TextCanvas | undefined>(undefined);
+  // Whether the text is drawn on the canvas: not known before the first commit has a canvas to ask.
+  const [drawn, setDrawn] = useState<boolean>();
   const labelRef = useRef(label);
   const widestRef = useRef(widest);
   const text = source.read();
   const { frame, look } = splitStyle(StyleSheet.flatten(style) ?? {});
 
+  const parts = (): LiveParts | undefined => {
+    const shown = elementOf(ref.current);
+    const shape = elementOf(shapeRef.current);
+    return shown && shape ? { shown, shape, pen: penRef.current, canvas: canvasRef.current } : undefined;
+  };
   useLayoutEffect(() => {
     drawShapes();
     labelRef.current = label;
     widestRef.current = widest;
-    const shown = elementOf(ref.current);
-    const shape = elementOf(shapeRef.current);
-    if (shown && shape) showIn(shown, shape, source.read(), label, widest);
+    const live = parts();
+    if (!live) return;
+    showIn(live, source.read(), label, widest);
+    // The style may be new: the drawing follows it.
+    if (live.pen && live.canvas) live.pen.restyle(live.shown, live.shape, shapeText(live.shape));
   });
+  useLayoutEffect(
+    () =>
+      source.subscribe(() => {
+        const live = parts();
+        if (live) showIn(live, source.read(), labelRef.current, widestRef.current);
+      }),
+    [source],
+  );
   useLayoutEffect(() => {
-    const shown = elementOf(ref.current);
+    const canvas = canvasRef.current;
     const shape = elementOf(shapeRef.current);
-    if (!shown || !shape) return;
-    return source.subscribe(() => showIn(shown, shape, source.read(), labelRef.current, widestRef.current));
-  }, [source]);
+    const pen = canvas && typeof ResizeObserver !== 'undefined' ? textCanvas(canvas) : undefined;
+    setDrawn(Boolean(pen));
+    if (!pen || !canvas || !shape) return;
+    penRef.current = pen;
+    return followBox(canvas, shape, pen, () => elementOf(ref.current));
+  }, []);
 
+  const spoken = (label ?? said)(text);
   return (
     <View style={[styles.frame, frame]}>
       <div aria-hidden style={shapeBox}>
@@ -46,15 +78,83 @@ export const LiveText: LiveTextModule['LiveText'] = ({ source, style, label, wid
       <div style={textBox}>
         <Text
           ref={ref}
-          style={[look, styles.figures, widest && styles.centred]}
-          accessibilityLabel={label?.(text)}
+          style={[look, styles.figures, widest && styles.centred, drawn && styles.notShown]}
+          accessibilityLabel={drawn ? undefined : label?.(text)}
         >
           {text}
         </Text>
+        {drawn !== false && (
+          <canvas
+            ref={canvasRef}
+            style={canvasBox}
+            {...(drawn ? { role: 'img', 'aria-label': spoken } : { 'aria-hidden': true })}
+          />
+        )}
       </div>
     </View>
   );
 };
+
+type LiveParts = {
+  shown: HTMLElement;
+  shape: HTMLElement;
+  pen?: TextCanvas;
+  canvas: HTMLCanvasElement | null;
+};
+
+// Read as an image, the text is its own name.
+const said = (text: string) => text;
+
+// The drawing is redone whenever what it copies may have moved: the box's size, the screen's pixels (a zoom),
+// the lines the shape wraps to, and the fonts the page has finished loading.
+function followBox(
+  canvas: HTMLCanvasElement,
+  shape: HTMLElement,
+  pen: TextCanvas,
+  shown: () => HTMLElement | null,
+) {
+  const restyle = () => {
+    const styled = shown();
+    if (styled) pen.restyle(styled, shape, shapeText(shape));
+  };
+  const resize = (width: number, height: number, exact?: ResizeObserverSize) => {
+    // The exact size, where the browser tells one that agrees with its pixel ratio (under some emulations
+    // it tells the size in CSS pixels).
+    const near = {
+      width: Math.round(width * devicePixelRatio),
+      height: Math.round(height * devicePixelRatio),
+    };
+    const told = exact && { width: exact.inlineSize, height: exact.blockSize };
+    const agrees = told && Math.abs(told.width - near.width) <= 1 && Math.abs(told.height - near.height) <= 1;
+    pen.resize(width, height, agrees ? told : near);
+  };
+  const boxes = new ResizeObserver((entries) => {
+    for (const entry of entries)
+      if (entry.target === canvas)
+        resize(entry.contentRect.width, entry.contentRect.height, entry.devicePixelContentBoxSize?.[0]);
+    restyle();
+  });
+  boxes.observe(canvas, { box: 'device-pixel-content-box' });
+  boxes.observe(shape);
+  // Where the browser does not tell the box's size in device pixels, a zoom is heard of here.
+  let pixels: MediaQueryList | undefined;
+  const rezoom = () => {
+    pixels?.removeEventListener('change', rezoom);
+    pixels = matchMedia(`(resolution: ${devicePixelRatio}dppx)`);
+    pixels.addEventListener('change', rezoom);
+    const box = canvas.getBoundingClientRect();
+    resize(box.width, box.height);
+    restyle();
+  };
+  pixels = matchMedia(`(resolution: ${devicePixelRatio}dppx)`);
+  pixels.addEventListener('change', rezoom);
+  document.fonts?.addEventListener('loadingdone', restyle);
+  return () => {
+    boxes.disconnect();
+    pixels?.removeEventListener('change', rezoom);
+    document.fonts?.removeEventListener('loadingdone', restyle);
+  };
+}
 
 // The shape is drawn as generated content, so that it is no text of the page's: not found, copied or read.
 // Each commit writes it, before the browser draws.
@@ -67,13 +167,13 @@ function drawShapes() {
   document.head.append(shapeRule);
 }
 
-const shapeOf = (text: string) => text.replace(/\d/g, '0');
-
 const elementOf = (text: Text | null) => text as unknown as HTMLElement | null;
 
+// The shape as the page draws it, to wrap as the page wraps it.
+const shapeText = (shape: HTMLElement) => shape.getAttribute(SHAPE_ATTRIBUTE) ?? '';
+
 function showIn(
-  node: HTMLElement,
-  shape: HTMLElement,
+  { shown: node, shape, pen, canvas }: LiveParts,
   text: string,
   label: ((text: string) => string) | undefined,
   widest: ((text: string) => string) | undefined,
@@ -83,12 +183,14 @@ function showIn(
   if (shown && shown.nodeType === Node.TEXT_NODE && !shown.nextSibling) {
     if (shown.nodeValue !== text) shown.nodeValue = text;
   } else if (node.textContent !== text) node.textContent = text;
-  const outline = shapeOf(widest ? widest(text) : text);
+  const outline = digitsAsZeros(widest ? widest(text) : text);
   if (shape.getAttribute(SHAPE_ATTRIBUTE) !== outline) shape.setAttribute(SHAPE_ATTRIBUTE, outline);
-  if (label) {
-    const said = label(text);
-    if (node.getAttribute('aria-label') !== said) node.setAttribute('aria-label', said);
+  const named = pen && canvas ? canvas : label ? node : undefined;
+  if (named) {
+    const spoken = (label ?? said)(text);
+    if (named.getAttribute('aria-label') !== spoken) named.setAttribute('aria-label', spoken);
   }
+  pen?.draw(text);
 }
 
 // How the text sits among its neighbours belongs to the frame, the flex item now; the rest is the text's look.
@@ -121,6 +223,8 @@ const styles = StyleSheet.create({
   figures: { fontVariant: ['tabular-nums'] },
   // In a box sized for a wider form of it.
   centred: { textAlign: 'center' },
+  // Drawn on the canvas instead: a change of it lays out and paints nothing.
+  notShown: { display: 'none' },
 });
 const column: CSSProperties = { display: 'flex', flexDirection: 'column' };
 const shapeBox: CSSProperties = { ...column, visibility: 'hidden' };
@@ -131,4 +235,14 @@ const textBox: CSSProperties = {
   // Size and layout contained: a new text is laid out inside this box alone. Not paint: a font without
   // even digits would draw a little past the box rather than be cut.
   contain: 'size layout style',
+};
+// A little wider than the box on every side: a glyph that reaches past its box is drawn whole, as the page's
+// text would be. It takes no touches meant for what lies beside it.
+const OVERHANG = 4;
+const canvasBox: CSSProperties = {
+  position: 'absolute',
+  inset: -OVERHANG,
+  width: `calc(100% + ${2 * OVERHANG}px)`,
+  height: `calc(100% + ${2 * OVERHANG}px)`,
+  pointerEvents: 'none',
 };

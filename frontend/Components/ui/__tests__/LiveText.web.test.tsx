@@ -3,9 +3,11 @@
  */
 import { act, useState } from 'react';
 
+import { colors } from '@/Components/theme';
 import { browserRootPerTest } from '@/test/browserRoot';
 
 import { LiveText } from '../LiveText.web';
+import { wrapAtSpaces } from '../textCanvas.web';
 import type { TextSource } from '../LiveText.types';
 
 // The browser's own text: react-native-web drawing into a real DOM, as the web build does.
@@ -32,6 +34,11 @@ function textSource(initial: string) {
 }
 
 const browser = browserRootPerTest();
+
+// A browser that draws on no canvas (as jsdom): the text stays the page's own.
+const noCanvas = () => jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+beforeEach(noCanvas);
+afterEach(() => jest.restoreAllMocks());
 
 const label = (text: string) => `Speed ${text}`;
 const shown = () => browser.container.querySelector('[aria-label]')!;
@@ -147,4 +154,155 @@ test('given its widest form, the shape stays put while the text drops and regain
 test('without a widest form the text keeps the alignment of its style', () => {
   act(() => browser.root.render(<LiveText source={textSource('1 km/h').source} label={label} />));
   expect(getComputedStyle(shown()).textAlign).not.toBe('center');
+});
+
+test('where no canvas draws, no canvas is left in the page', () => {
+  act(() => browser.root.render(<LiveText source={textSource('1 km/h').source} label={label} />));
+  expect(browser.container.querySelector('canvas')).toBeNull();
+  expect(shown().textContent).toBe('1 km/h');
+  expect(getComputedStyle(shown()).display).not.toBe('none');
+});
+
+describe('drawn on a canvas', () => {
+  // What the canvas was asked to draw, and a font whose every letter is 10 px wide.
+  type Drawn = { text: string; x: number; y: number; font: string; fill: string };
+  let drawn: Drawn[];
+  let pen: { font: string; fillStyle: string; measureText(text: string): object; [more: string]: unknown };
+  let observed: { callback: ResizeObserverCallback; targets: Element[] } | undefined;
+
+  beforeEach(() => {
+    drawn = [];
+    pen = {
+      font: '',
+      fillStyle: '',
+      letterSpacing: '0px',
+      textAlign: 'start',
+      textBaseline: 'alphabetic',
+      setTransform: jest.fn(),
+      clearRect: jest.fn(() => (drawn = [])),
+      measureText: (text: string) => ({
+        width: text.length * 10,
+        fontBoundingBoxAscent: 15.6,
+        fontBoundingBoxDescent: 4.2,
+      }),
+      fillText(text: string, x: number, y: number) {
+        drawn.push({ text, x, y, font: pen.font, fill: pen.fillStyle });
+      },
+    };
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(pen as never);
+    observed = undefined;
+    globalThis.ResizeObserver = class {
+      constructor(callback: ResizeObserverCallback) {
+        observed = { callback, targets: [] };
+      }
+      observe(target: Element) {
+        observed!.targets.push(target);
+      }
+      unobserve() {}
+      disconnect() {}
+    };
+    globalThis.matchMedia = () => ({ addEventListener() {}, removeEventListener() {} }) as never;
+    Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
+  });
+  afterEach(() => {
+    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+    delete (window as { devicePixelRatio?: number }).devicePixelRatio;
+  });
+
+  const canvas = () => browser.container.querySelector('canvas')!;
+  // The browser lays the box out: the shape's box 100 px wide and `height` high, the canvas over it, at a
+  // 200 % zoom; `told` is the size in device pixels the browser says it has.
+  function layOut(height: number, told = { inlineSize: 200, blockSize: height * 2 }) {
+    const shape = browser.container.querySelector<HTMLElement>('[data-live-shape]')!;
+    const rect = (width: number, high: number) => ({ left: 0, top: 0, width, height: high }) as DOMRect;
+    jest.spyOn(shape, 'getBoundingClientRect').mockReturnValue(rect(100, height));
+    jest.spyOn(canvas(), 'getBoundingClientRect').mockReturnValue(rect(100, height));
+    const entry = {
+      target: canvas(),
+      contentRect: rect(100, height),
+      devicePixelContentBoxSize: [told],
+    } as unknown as ResizeObserverEntry;
+    act(() => observed!.callback([entry], {} as ResizeObserver));
+  }
+
+  test('a change is drawn at once and named for assistive tech, the page text laying out nothing', () => {
+    const speed = textSource('0 km/h');
+    act(() =>
+      browser.root.render(
+        <LiveText source={speed.source} label={label} style={{ color: colors.textOnDark }} />,
+      ),
+    );
+    layOut(24);
+    expect(canvas().getAttribute('role')).toBe('img');
+    expect(canvas().getAttribute('aria-label')).toBe('Speed 0 km/h');
+    expect([canvas().width, canvas().height]).toEqual([200, 48]);
+    // The only name in the page is the canvas's: the text is not shown, so read by nothing.
+    expect(browser.container.querySelectorAll('[aria-label]')).toHaveLength(1);
+    const text = canvas().previousElementSibling as HTMLElement;
+    expect(getComputedStyle(text).display).toBe('none');
+
+    speed.set('4.47 km/h');
+    expect(canvas().getAttribute('aria-label')).toBe('Speed 4.47 km/h');
+    expect(text.textContent).toBe('4.47 km/h');
+    // One line of 24 px: the glyphs' 16 + 4 px in its middle.
+    expect(drawn).toEqual([
+      { text: '4.47 km/h', x: 0, y: 2 + 16, font: expect.any(String), fill: getComputedStyle(text).color },
+    ]);
+    // In the element's colour, not the canvas's own black.
+    expect(drawn[0].fill).toMatch(/^rgb\(/);
+  });
+
+  test('without a label the canvas is named by its text, and a wrapping text is drawn on the lines of its box', () => {
+    const line = textSource('0.00 m / 2000m');
+    act(() => browser.root.render(<LiveText source={line.source} style={{ textAlign: 'center' }} />));
+    // 100 px wide: "0.00 m /" (80 px) and "0000m" (50 px), two lines of 24.
+    layOut(48);
+    line.set('12.5 m / 2000m');
+    expect(canvas().getAttribute('aria-label')).toBe('12.5 m / 2000m');
+    expect(drawn.map(({ text, x, y }) => [text, x, y])).toEqual([
+      ['12.5 m /', 10, 18],
+      ['2000m', 25, 42],
+    ]);
+  });
+
+  test('a figure of a shape drawn before is drawn on the same lines without being measured again', () => {
+    const line = textSource('0.00 m / 2000m');
+    act(() => browser.root.render(<LiveText source={line.source} style={{ textAlign: 'center' }} />));
+    layOut(48);
+    line.set('12.5 m / 2000m');
+    const measured = jest.spyOn(pen, 'measureText');
+    line.set('13.7 m / 2000m');
+    expect(measured).not.toHaveBeenCalled();
+    expect(drawn.map(({ text, x }) => [text, x])).toEqual([
+      ['13.7 m /', 10],
+      ['2000m', 25],
+    ]);
+  });
+
+  // Each of the canvas's pixels must be one of the screen's, or the text is drawn blurred.
+  test.each([
+    ['the size the browser tells in device pixels', { inlineSize: 201, blockSize: 49 }, [201, 49]],
+    [
+      'the box times the pixel ratio where the browser tells CSS pixels',
+      { inlineSize: 100, blockSize: 24 },
+      [200, 48],
+    ],
+  ])('the canvas takes %s', (_, told, size) => {
+    act(() => browser.root.render(<LiveText source={textSource('1 km/h').source} />));
+    layOut(24, told);
+    expect([canvas().width, canvas().height]).toEqual(size);
+  });
+});
+
+describe('lines broken at spaces, as the page breaks them', () => {
+  const tenEach = (part: string) => part.length * 10;
+  test.each([
+    ['fits on one line', 'ab cd', 50, ['ab cd']],
+    ['breaks where the next word would overflow', 'ab cd ef', 50, ['ab cd', 'ef']],
+    ['a word wider than the line stands alone', 'abcdefgh ij', 50, ['abcdefgh', 'ij']],
+    ['one line per word when only one fits', 'ab cd ef', 20, ['ab', 'cd', 'ef']],
+    ['a line that fits to a rounding is kept whole', 'ab cd', 49.99, ['ab cd']],
+  ])('%s', (_, text, width, lines) => {
+    expect(wrapAtSpaces(text, width, tenEach).map((line) => line.text)).toEqual(lines);
+  });
 });
