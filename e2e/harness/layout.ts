@@ -114,6 +114,49 @@ function readLayout(): PageLayout {
         scrollsY: fact.scrollsY,
       });
     }
+    // A live figure is drawn on a canvas, its text element kept beside it but not shown: it is judged as that
+    // text, where the canvas has ink.
+    const drawnFrom = node instanceof HTMLCanvasElement && node.getAttribute('role') === 'img';
+    const pen = drawnFrom ? node.getContext('2d') : null;
+    const styledBy = drawnFrom ? node.previousElementSibling : null;
+    if (pen && styledBy) {
+      const { width, height } = pen.canvas;
+      const alpha = pen.getImageData(0, 0, width, height).data;
+      const ink = { left: width, top: height, right: -1, bottom: -1 };
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++)
+          if (alpha[(y * width + x) * 4 + 3] > 0) {
+            ink.left = Math.min(ink.left, x);
+            ink.top = Math.min(ink.top, y);
+            ink.right = Math.max(ink.right, x + 1);
+            ink.bottom = Math.max(ink.bottom, y + 1);
+          }
+      if (ink.right < 0) return;
+      const [across, down] = [(right - left) / width, (bottom - top) / height];
+      const glyphs = {
+        left: left + ink.left * across,
+        top: top + ink.top * down,
+        right: left + ink.right * across,
+        bottom: top + ink.bottom * down,
+      };
+      const style = getComputedStyle(styledBy);
+      texts.push({
+        name: (node.getAttribute('aria-label') ?? '').slice(0, 40),
+        rect: glyphs,
+        area: fact.area,
+        at,
+        path: fact.path,
+        inMap: fact.inMap,
+        colour: style.color,
+        opacity: fact.opacity,
+        fontSize: Number.parseFloat(style.fontSize),
+        fontWeight: Number(style.fontWeight),
+        inView:
+          glyphs.left >= 0 && glyphs.top >= 0 && glyphs.right <= view.right && glyphs.bottom <= view.bottom,
+        scrollsY: fact.scrollsY,
+      });
+      return;
+    }
     // The glyphs of the element's own words, not of what it holds (a nested text, a link's icon).
     const ownText = [...node.childNodes].filter(
       (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
@@ -236,10 +279,11 @@ export async function layoutFaults(page: Page, screen: string): Promise<string[]
     }
 
   const scale = await page.evaluate(() => window.devicePixelRatio);
-  // What lies behind the texts: the same screen with every text drawn invisible.
+  // What lies behind the texts: the same screen with every text, and every figure drawn on a canvas, invisible.
   const hideTexts = await page.addStyleTag({
     content:
-      '* { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }',
+      '* { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }' +
+      ' canvas[role="img"] { visibility: hidden !important; }',
   });
   const background = decodePng(await page.screenshot({ animations: 'disabled' }));
   await hideTexts.evaluate((node) => node.parentNode?.removeChild(node));
