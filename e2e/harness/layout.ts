@@ -114,67 +114,44 @@ function readLayout(): PageLayout {
         scrollsY: fact.scrollsY,
       });
     }
-    // A live figure is drawn on a canvas, its text element kept beside it but not shown: it is judged as that
-    // text, where the canvas has ink.
-    const drawnFrom = node instanceof HTMLCanvasElement && node.getAttribute('role') === 'img';
-    const pen = drawnFrom ? node.getContext('2d') : null;
-    const styledBy = drawnFrom ? node.previousElementSibling : null;
-    if (pen && styledBy) {
+    // The text's glyphs, what styles them and its name. A live figure is drawn on a canvas, its text element
+    // kept beside it but not shown: it is judged as that text, where the canvas has ink. Any other element, by
+    // the glyphs of its own words, not of what it holds (a nested text, a link's icon).
+    const glyphs = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+    let styledBy: Element | null = node;
+    let name = (node.textContent ?? '').trim();
+    const pen =
+      node instanceof HTMLCanvasElement && node.getAttribute('role') === 'img' ? node.getContext('2d') : null;
+    if (pen) {
       const { width, height } = pen.canvas;
       const alpha = pen.getImageData(0, 0, width, height).data;
-      const ink = { left: width, top: height, right: -1, bottom: -1 };
+      const [across, down] = [(right - left) / width, (bottom - top) / height];
       for (let y = 0; y < height; y++)
         for (let x = 0; x < width; x++)
           if (alpha[(y * width + x) * 4 + 3] > 0) {
-            ink.left = Math.min(ink.left, x);
-            ink.top = Math.min(ink.top, y);
-            ink.right = Math.max(ink.right, x + 1);
-            ink.bottom = Math.max(ink.bottom, y + 1);
+            glyphs.left = Math.min(glyphs.left, left + x * across);
+            glyphs.top = Math.min(glyphs.top, top + y * down);
+            glyphs.right = Math.max(glyphs.right, left + (x + 1) * across);
+            glyphs.bottom = Math.max(glyphs.bottom, top + (y + 1) * down);
           }
-      if (ink.right < 0) return;
-      const [across, down] = [(right - left) / width, (bottom - top) / height];
-      const glyphs = {
-        left: left + ink.left * across,
-        top: top + ink.top * down,
-        right: left + ink.right * across,
-        bottom: top + ink.bottom * down,
-      };
-      const style = getComputedStyle(styledBy);
-      texts.push({
-        name: (node.getAttribute('aria-label') ?? '').slice(0, 40),
-        rect: glyphs,
-        area: fact.area,
-        at,
-        path: fact.path,
-        inMap: fact.inMap,
-        colour: style.color,
-        opacity: fact.opacity,
-        fontSize: Number.parseFloat(style.fontSize),
-        fontWeight: Number(style.fontWeight),
-        inView:
-          glyphs.left >= 0 && glyphs.top >= 0 && glyphs.right <= view.right && glyphs.bottom <= view.bottom,
-        scrollsY: fact.scrollsY,
-      });
-      return;
-    }
-    // The glyphs of the element's own words, not of what it holds (a nested text, a link's icon).
-    const ownText = [...node.childNodes].filter(
-      (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
-    );
-    if (ownText.length === 0) return;
-    const glyphs = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
-    for (const words of ownText) {
-      const range = document.createRange();
-      range.selectNodeContents(words);
-      const box = range.getBoundingClientRect();
-      glyphs.left = Math.min(glyphs.left, box.left);
-      glyphs.top = Math.min(glyphs.top, box.top);
-      glyphs.right = Math.max(glyphs.right, box.right);
-      glyphs.bottom = Math.max(glyphs.bottom, box.bottom);
-    }
-    const style = getComputedStyle(node);
+      styledBy = node.previousElementSibling;
+      name = node.getAttribute('aria-label') ?? '';
+    } else
+      for (const words of node.childNodes) {
+        if (words.nodeType !== Node.TEXT_NODE || (words.textContent ?? '').trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(words);
+        const box = range.getBoundingClientRect();
+        glyphs.left = Math.min(glyphs.left, box.left);
+        glyphs.top = Math.min(glyphs.top, box.top);
+        glyphs.right = Math.max(glyphs.right, box.right);
+        glyphs.bottom = Math.max(glyphs.bottom, box.bottom);
+      }
+    // No words of its own, or a canvas with nothing drawn.
+    if (!styledBy || glyphs.right < glyphs.left) return;
+    const style = getComputedStyle(styledBy);
     texts.push({
-      name: (node.textContent ?? '').trim().slice(0, 40),
+      name: name.slice(0, 40),
       rect: glyphs,
       area: fact.area,
       at,
