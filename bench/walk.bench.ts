@@ -10,7 +10,7 @@
 // Chromium's DevTools), which slows that window a little; WALK_HEAP=file writes a heap snapshot of the app on
 // the walk screen after the last checkpoint (DevTools' Memory panel reads it); WALK_TRACE=folder writes a trace
 // of each checkpoint's idle time (DevTools' Performance panel reads it).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -38,6 +38,8 @@ const TOTAL_FIXES = Number(process.env.WALK_FIXES ?? 7200);
 const PROFILE_DIR = process.env.WALK_PROFILE;
 const HEAP_FILE = process.env.WALK_HEAP;
 const TRACE_DIR = process.env.WALK_TRACE;
+// Found at the end of a long run, a missing folder would lose what the run recorded.
+for (const folder of [PROFILE_DIR, TRACE_DIR]) if (folder) mkdirSync(folder, { recursive: true });
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'toplevel',

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import type { LiveTextModule } from './LiveText.types';
 import { digitsAsZeros, textCanvas, type TextCanvas } from './textCanvas.web';
 
-// In the browser a change is written straight into the text's element, label with it: rendering a
-// react-native-web text again for it costs many times the change itself, on every fix of a walk. React
-// still draws the text whenever the parts around it render; each commit sets the element right again in
+// In the browser a change goes straight to the text's element (or its canvas, below), label with it:
+// rendering a react-native-web text again for it costs many times the change itself, on every fix of a walk.
+// React still draws the text whenever the parts around it render; each commit sets the figure right again in
 // case the text has moved on since React last wrote it.
 //
 // Written into a box of react-native-web's flex boxes, a new text would still have the browser lay out every
@@ -21,9 +21,10 @@ import { digitsAsZeros, textCanvas, type TextCanvas } from './textCanvas.web';
 // painted and its layers put together again, on every fix about as much as all the rest of the fix. A
 // changed canvas costs a small part of that. So where the browser gives a canvas, the text is drawn on one
 // over its box, in the element's own font, colour and alignment, on the lines the shape wraps to, at the
-// screen's own pixels; the element stays in the page, not shown, both as what the drawing is styled from and
-// as the text React keeps. The canvas is read out as a picture named with what the text's label says, or with
-// the text itself, so assistive tech reads what it read before. Where no canvas draws, the text shows as it was.
+// screen's own pixels; the element stays in the page, not shown, as what the drawing is styled from and as
+// the text React renders, the changes between its renders only drawn. The canvas is read out as a picture
+// named with what the text's label says, or with the text itself, so assistive tech reads what it read before.
+// Where no canvas draws, the text shows as it was.
 export const LiveText: LiveTextModule['LiveText'] = ({ source, style, label, widest }) => {
   const ref = useRef<Text>(null);
   const shapeRef = useRef<Text>(null);
@@ -178,19 +179,26 @@ function showIn(
   label: ((text: string) => string) | undefined,
   widest: ((text: string) => string) | undefined,
 ) {
-  const shown = node.firstChild;
-  // The element holds one text node, React's: its value is changed in place, which lays out least.
-  if (shown && shown.nodeType === Node.TEXT_NODE && !shown.nextSibling) {
-    if (shown.nodeValue !== text) shown.nodeValue = text;
-  } else if (node.textContent !== text) node.textContent = text;
+  const drawn = pen && canvas;
+  // Drawn on the canvas, the element is not shown and read by nothing, yet a change written into it still had
+  // the browser restyle the page, two thirds of a fix's style and layout: there it keeps what React rendered.
+  if (!drawn) writeText(node, text);
   const outline = digitsAsZeros(widest ? widest(text) : text);
   if (shape.getAttribute(SHAPE_ATTRIBUTE) !== outline) shape.setAttribute(SHAPE_ATTRIBUTE, outline);
-  const named = pen && canvas ? canvas : label ? node : undefined;
+  const named = drawn ? canvas : label ? node : undefined;
   if (named) {
     const spoken = (label ?? said)(text);
     if (named.getAttribute('aria-label') !== spoken) named.setAttribute('aria-label', spoken);
   }
   pen?.draw(text);
+}
+
+// The element holds one text node, React's: its value is changed in place, which lays out least.
+function writeText(node: HTMLElement, text: string) {
+  const shown = node.firstChild;
+  if (shown && shown.nodeType === Node.TEXT_NODE && !shown.nextSibling) {
+    if (shown.nodeValue !== text) shown.nodeValue = text;
+  } else if (node.textContent !== text) node.textContent = text;
 }
 
 // How the text sits among its neighbours belongs to the frame, the flex item now; the rest is the text's look.

@@ -241,15 +241,22 @@ describe('drawn on a canvas', () => {
     const text = canvas().previousElementSibling as HTMLElement;
     expect(getComputedStyle(text).display).toBe('none');
 
+    const written: MutationRecord[] = [];
+    new MutationObserver((changes) => written.push(...changes)).observe(text, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
     speed.set('4.47 km/h');
     expect(canvas().getAttribute('aria-label')).toBe('Speed 4.47 km/h');
-    expect(text.textContent).toBe('4.47 km/h');
     // One line of 24 px: the glyphs' 16 + 4 px in its middle.
     expect(drawn).toEqual([
       { text: '4.47 km/h', x: 0, y: 2 + 16, font: expect.any(String), fill: getComputedStyle(text).color },
     ]);
     // In the element's colour, not the canvas's own black.
     expect(drawn[0].fill).toMatch(/^rgb\(/);
+    // The text not shown is not written to either: even hidden, a change of it costs the browser work.
+    return Promise.resolve().then(() => expect(written).toEqual([]));
   });
 
   test('without a label the canvas is named by its text, and a wrapping text is drawn on the lines of its box', () => {
