@@ -95,7 +95,14 @@ const clock = document.getElementById('clock');
 // A text is written only when it changes, as any tracker would.
 const show = (node, text) => { if (node.textContent !== text) node.textContent = text; };
 const pen = document.getElementById('line').getContext('2d');
-const toPixel = (p) => [195 + (p[1] - ${START.longitude}) * 1e5, 590 - (p[0] - ${START.latitude}) * 1e5];
+// A stroke that falls outside the canvas costs almost nothing, so the line must stay on it for the whole walk
+// (a quarter of a metre a fix leaves 600 pixels after some 2,600 fixes) or the tracker would seem to get
+// cheaper as the walk goes on. Like a map that follows the walker, each time the line nears the top it goes on
+// from the bottom, a column to the right; both ends of a segment are placed on the lap of its newer end, so
+// that no segment spans the canvas.
+const up = (p) => (p[0] - ${START.latitude}) * 1e5;
+const lapOf = (p) => Math.floor(up(p) / 580);
+const toPixel = (p, lap) => [115 + (p[1] - ${START.longitude}) * 1e5 + (lap % 40) * 4, 590 - (up(p) - lap * 580)];
 navigator.geolocation.watchPosition((fix) => {
   const point = [fix.coords.latitude, fix.coords.longitude, fix.timestamp];
   const last = track[track.length - 1];
@@ -106,9 +113,10 @@ navigator.geolocation.watchPosition((fix) => {
   metres += step;
   show(km, (metres / 1000).toFixed(2));
   show(speed, Math.round(step / Math.max(1, point[2] - last[2]) * 360000) / 100 + ' km/h');
+  const lap = lapOf(point);
   pen.beginPath();
-  pen.moveTo(...toPixel(last));
-  pen.lineTo(...toPixel(point));
+  pen.moveTo(...toPixel(last, lap));
+  pen.lineTo(...toPixel(point, lap));
   pen.stroke();
 }, () => {}, { enableHighAccuracy: true });
 let left = 7200;
