@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp, signIn } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO } from './harness/demo';
-import { button, liveFigure, northOfStart, START } from './harness/walk';
+import { button, liveFigure, northOfStart, START, walkedMoreThan } from './harness/walk';
 
 // A few pixels apart at the zoom the map moves to, so each fix visibly lengthens the line.
 const STEP_METRES = 60;
@@ -74,16 +74,7 @@ test('live map: the track grows as a line while fixes arrive, and the walk scree
   assert.ok(metres >= 2 * STEP_METRES, `the walk screen measured the map's fixes too: ${metres} m`);
 
   await context.setGeolocation(northOfStart(4 * STEP_METRES));
-  await page.waitForFunction(
-    (before) => {
-      const line = [...document.querySelectorAll('[role="img"]')]
-        .map((node) => node.getAttribute('aria-label') ?? '')
-        .find((text) => /^\d+\.\d\d m \/ \d+m$/.test(text));
-      return line !== undefined && Number.parseFloat(line) > before;
-    },
-    metres,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction(walkedMoreThan, metres, { timeout: 10_000 });
   assert.ok((await walkedMetres(page)) > metres);
   await context.close();
 });

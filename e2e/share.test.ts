@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openApp, signIn, type OpenedApp } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO } from './harness/demo';
-import { button, northOfStart, START } from './harness/walk';
+import { button, northOfStart, START, walkedMoreThan } from './harness/walk';
 
 const STEPS = 5;
 const STEP_METRES = 6;
@@ -32,13 +32,6 @@ async function signedIn(): Promise<OpenedApp> {
   return opened;
 }
 
-function walkedAtLeast(metres: number): boolean {
-  const line = [...document.querySelectorAll('[role="img"]')]
-    .map((node) => node.getAttribute('aria-label') ?? '')
-    .find((text) => /^\d+\.\d\d m \/ \d+m$/.test(text));
-  return line !== undefined && Number.parseFloat(line) >= metres;
-}
-
 // Walks the sneaker on the current card north at a steady pace, stops, and opens the share screen from
 // the congratulation.
 async function creditedWalkToShare(context: BrowserContext, page: Page): Promise<void> {
@@ -53,7 +46,7 @@ async function creditedWalkToShare(context: BrowserContext, page: Page): Promise
   for (let step = 1; step <= STEPS; step += 1) {
     await page.waitForTimeout(Math.max(0, started + step * stepMs - Date.now()));
     await context.setGeolocation(northOfStart(step * STEP_METRES));
-    await page.waitForFunction(walkedAtLeast, step * STEP_METRES - 0.5, { timeout: 10_000 });
+    await page.waitForFunction(walkedMoreThan, step * STEP_METRES - 0.5, { timeout: 10_000 });
   }
 
   await button(page, 'Stop').click();

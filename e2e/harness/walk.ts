@@ -19,6 +19,14 @@ export const visibleText = (page: Page, text: string) =>
 // A figure that follows the fixes is drawn as a picture, named with what it shows.
 export const liveFigure = (page: Page, name: string | RegExp) =>
   page.getByRole('img', { name, exact: true }).filter({ visible: true });
+// For a wait in the page (`waitForFunction`), so it names nothing outside itself: whether the walk screen's
+// distance line ("240.00 m / 2000m") shows more than these metres.
+export function walkedMoreThan(metres: number): boolean {
+  const line = [...document.querySelectorAll('[role="img"]')]
+    .map((node) => node.getAttribute('aria-label') ?? '')
+    .find((text) => /^\d+\.\d\d m \/ \d+m$/.test(text));
+  return line !== undefined && Number.parseFloat(line) > metres;
+}
 export const alert = (page: Page, title: string) => page.getByRole('alert').filter({ hasText: title });
 export const headerBalance = (page: Page) => page.getByLabel(/^\d+ TOVRIK$/).filter({ visible: true });
 
