@@ -6,7 +6,16 @@ import type { Browser, Page } from 'playwright-core';
 import { openApp, signIn } from './harness/app';
 import { launchBrowser } from './harness/chromium';
 import { DEMO } from './harness/demo';
-import { button, liveFigure, northOfStart, START, walkedMoreThan } from './harness/walk';
+import { layoutFaults } from './harness/layout';
+import {
+  answerAlert,
+  button,
+  liveFigure,
+  northOfStart,
+  startWalk,
+  START,
+  walkedMoreThan,
+} from './harness/walk';
 
 // A few pixels apart at the zoom the map moves to, so each fix visibly lengthens the line.
 const STEP_METRES = 60;
@@ -76,5 +85,27 @@ test('live map: the track grows as a line while fixes arrive, and the walk scree
   await context.setGeolocation(northOfStart(4 * STEP_METRES));
   await page.waitForFunction(walkedMoreThan, metres, { timeout: 10_000 });
   assert.ok((await walkedMetres(page)) > metres);
+  await context.close();
+});
+
+test("live map at 200 % zoom: a position jump's three-digit speed stays within its third of the panel", async () => {
+  const { context, page } = await openApp(browser, {
+    geolocation: START,
+    viewport: { width: 195, height: 422 },
+    deviceScaleFactor: 2,
+  });
+  await page.getByPlaceholder('UserName').waitFor({ timeout: 20_000 });
+  await signIn(page, DEMO.username, DEMO.password);
+  // The first journey left its walk with the Walker open, and this phone holds no track of it; the ready Sky
+  // Walker walks here.
+  await answerAlert(page, 'Your walk is still open', 'Keep it open');
+  await startWalk(page, '#3', 2);
+  await button(page, 'Map').click();
+  await page.locator('.leaflet-container').waitFor({ timeout: 15_000 });
+  // 300 m at least 1.5 s after the start and within the last ten seconds of the track: 108 to 720 km/h.
+  await page.waitForTimeout(1500);
+  await context.setGeolocation(northOfStart(300));
+  await liveFigure(page, /^Speed \d{3}\.\d\d km\/h$/).waitFor({ timeout: 10_000 });
+  assert.deepEqual(await layoutFaults(page, 'live map'), []);
   await context.close();
 });

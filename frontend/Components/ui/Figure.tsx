@@ -5,9 +5,10 @@ import { LiveText } from './LiveText';
 import type { TextSource } from './LiveText.types';
 import { Picture } from './Picture';
 
-// live: big light figures over the walk's dark map; overlay: on the live map's translucent panel;
+// live: big light figures over the walk's dark map; overlay: on the live map's translucent panel, and
+// overlayNarrow the same where a third of the panel is too narrow for the big text (a phone at 200 % zoom);
 // result: dark figures under their icon, on the walk's results.
-type FigureVariant = 'live' | 'overlay' | 'result';
+type FigureVariant = 'live' | 'overlay' | 'overlayNarrow' | 'result';
 
 type FigureProps = {
   // Read out with the value ("Steps 57").
@@ -53,6 +54,16 @@ const shared = StyleSheet.create({
   },
 });
 
+// A third of the live map's panel each, however narrow (200 % zoom): stacked, they would hide the map beneath.
+const overlayFigure = { flex: 1, minWidth: 0, alignItems: 'center' } as const;
+const overlayValue = {
+  color: colors.white,
+  fontSize: fontSize.large,
+  fontWeight: '700',
+  textAlign: 'center',
+  marginBottom: spacing.xs,
+} as const;
+
 const looks = {
   live: StyleSheet.create({
     figure: { alignItems: 'center', minWidth: 90 },
@@ -60,16 +71,14 @@ const looks = {
     icon: { width: 34, height: 34 },
   }),
   overlay: StyleSheet.create({
-    // A third of the panel each, however narrow (200 % zoom): stacked, they would hide the map beneath.
-    figure: { flex: 1, minWidth: 0, alignItems: 'center' },
-    value: {
-      color: colors.white,
-      fontSize: fontSize.large,
-      fontWeight: '700',
-      textAlign: 'center',
-      marginBottom: spacing.xs,
-    },
+    figure: overlayFigure,
+    value: overlayValue,
     icon: { width: 26, height: 26 },
+  }),
+  overlayNarrow: StyleSheet.create({
+    figure: overlayFigure,
+    value: { ...overlayValue, fontSize: fontSize.body },
+    icon: { width: 22, height: 22 },
   }),
   result: StyleSheet.create({
     figure: { alignItems: 'center' },
